@@ -1,0 +1,29 @@
+import { formatDisplayDate } from './display-date';
+import { copyFields, isRecord } from './json';
+
+/** One content record: an article, a photo gallery, a video or a web page. */
+export class Item {
+  declare id?: number | string;
+  declare title?: string;
+  declare link?: string;
+  declare image?: string;
+  declare date?: string;
+  declare formattedDate?: string;
+  declare postType?: string;
+  declare format?: string | false;
+  declare label?: string;
+  declare content?: string;
+  declare youtubeID?: string;
+  related: Item[] = [];
+  // Every other field of the record travels with the item.
+  [field: string]: unknown;
+
+  constructor(record?: unknown) {
+    copyFields(this, record);
+    const related = isRecord(record) ? record['related'] : undefined;
+    this.related = Array.isArray(related) ? related.map((r) => new Item(r)) : [];
+    if (typeof this.date === 'string' && this.date !== '') {
+      this.formattedDate = formatDisplayDate(this.date);
+    }
+  }
+}

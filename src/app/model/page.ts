@@ -1,0 +1,21 @@
+import { Item } from './item';
+import { copyFields, isRecord } from './json';
+
+/** One feed with its items. */
+export class Page {
+  type = '';
+  value: unknown = -1;
+  name = '';
+  link = '';
+  items: Item[] = [];
+  empty = true;
+  [field: string]: unknown;
+
+  constructor(record?: unknown) {
+    if (record === undefined || record === null) return;
+    copyFields(this, record);
+    this.empty = false;
+    const items = isRecord(record) ? record['items'] : undefined;
+    this.items = Array.isArray(items) ? items.map((i) => new Item(i)) : [];
+  }
+}

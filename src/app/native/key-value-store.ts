@@ -1,0 +1,37 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The persistent key-value store: values are JSON-like data. */
+export interface KeyValueStore {
+  /** Stores the value's data of this moment; writes to one key apply in order. */
+  set(key: string, value: unknown): Promise<void>;
+  /** The stored value, or null when never written or not readable as data. */
+  get(key: string): Promise<unknown>;
+}
+
+/** The store over Capacitor Preferences (UserDefaults, SharedPreferences, localStorage on the web). */
+export class PreferencesStore implements KeyValueStore {
+  private readonly queues = new Map<string, Promise<void>>();
+
+  set(key: string, value: unknown): Promise<void> {
+    // The text is taken now, so later changes of the value do not leak in.
+    const text = JSON.stringify(value ?? null);
+    const previous = this.queues.get(key) ?? Promise.resolve();
+    const next = previous.then(() => Preferences.set({ key, value: text })).catch(() => undefined);
+    this.queues.set(key, next);
+    void next.then(() => {
+      if (this.queues.get(key) === next) this.queues.delete(key);
+    });
+    return next;
+  }
+
+  async get(key: string): Promise<unknown> {
+    await this.queues.get(key);
+    const { value } = await Preferences.get({ key });
+    if (value === null) return null;
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import type { Provider } from '@angular/core';
+import { PreferencesStore } from '../key-value-store';
+import { KEY_VALUE_STORE } from '../store-token';
+import { createFakeNative, provideFakeNative, type FakeOs } from './fakes';
+
+/**
+ * The e2e build's native bridge: scriptable fakes reachable from the page as
+ * `window.orvelaTest`, so browser tests can deliver pushes and deep links and
+ * read what the app asked of the phone. The store is the real one.
+ */
+declare global {
+  interface Window {
+    orvelaTest?: unknown;
+    orvelaTestOs?: FakeOs;
+    orvelaTestLaunchUrl?: string;
+  }
+}
+
+const fakes = createFakeNative();
+fakes.platform.os = window.orvelaTestOs ?? 'android';
+fakes.platform.phone = fakes.platform.os !== 'web';
+fakes.platform.makeReady();
+
+window.orvelaTest = {
+  journal: fakes.journal.calls,
+  analytics: fakes.analytics,
+  browser: fakes.browser.opened,
+  shares: fakes.share.shared,
+  topicCalls: fakes.push.topicCalls,
+  statusBar: fakes.statusBar.colours,
+  deliverPush: (payload: Record<string, unknown>) => fakes.push.deliveries.next(payload),
+  refreshToken: (token = 'fresh-token') => fakes.push.refreshes.next(token),
+  openUrl: (url: string) => fakes.deepLinks.opens.next(url),
+  pause: () => fakes.platform.pauses.next(),
+  pressBack: () => fakes.platform.pressBack(),
+  exits: () => fakes.platform.exits,
+};
+
+fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
+
+// The store is the real one, so tests can reload the app and find what it kept.
+export const NATIVE_PROVIDERS: Provider[] = [
+  ...provideFakeNative(fakes).filter((p) => (p as { provide?: unknown }).provide !== KEY_VALUE_STORE),
+  { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesStore() },
+];

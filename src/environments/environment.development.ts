@@ -1,0 +1,3 @@
+import { sharedSettings } from './settings';
+
+export const environment = { production: false, ...sharedSettings };
