@@ -1,0 +1,68 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Requests that leave this machine (social scripts, YouTube) are aborted at once. */
+function isLocal(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
+  } catch {
+    return false;
+  }
+}
+
+export interface AppFixtures {
+  /** Console errors and page errors of the test, aborted outside loads left out. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const where = msg.location().url;
+      if (where && !isLocal(where)) return;
+      // The aborted outside loads report themselves as failed resources.
+      if (/net::ERR_FAILED|ERR_BLOCKED_BY_CLIENT|Failed to load resource/.test(msg.text())) return;
+      errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await use(errors);
+  },
+  page: async ({ page }, use) => {
+    await page.route(
+      (url) => !isLocal(url.href),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The fakes of the e2e build (see src/app/native/testing/native.providers.e2e.ts). */
+export interface OrvelaTest {
+  journal: string[];
+  analytics: { screens: string[]; events: { name: string; params: Record<string, unknown> }[] };
+  browser: { how: 'tab' | 'system'; url: string; target?: string; options?: string }[];
+  shares: { message: string; subject: string; files: string[]; url: string }[];
+  topicCalls: string[];
+  statusBar: string[];
+}
+
+/** Reads a part of the fakes' records from the page. */
+export function fakes<T>(page: Page, read: (t: OrvelaTest) => T): Promise<T> {
+  return page.evaluate(
+    (src) => {
+      const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
+      return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
+    },
+    read.toString(),
+  ) as Promise<T>;
+}
+
+/** Opens an address of the app and waits for the shell to stand. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('ion-app')).toBeVisible();
+}

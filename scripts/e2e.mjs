@@ -1,0 +1,22 @@
+// Builds the released variant and the e2e variant, then runs the browser tests.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+if (!findChromium()) {
+  console.error(
+    'No Chromium found. Set CHROME_PATH to a Chromium or Chrome binary, or install one (Debian: apt-get install -y chromium).',
+  );
+  process.exit(1);
+}
+const skipBuild = process.argv.includes('--no-build');
+if (!skipBuild) {
+  if (run('npx', ['ng', 'build', '--configuration', 'production']) !== 0) process.exit(1);
+  if (run('npx', ['ng', 'build', '--configuration', 'e2e']) !== 0) process.exit(1);
+}
+const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
+process.exit(run('npx', ['playwright', 'test', ...extra]));
