@@ -40,7 +40,9 @@ function run(cmd, args, cwd = root) {
 function isLocal(url) {
   try {
     const { protocol, hostname } = new URL(url);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
+    return (
+      protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost'
+    );
   } catch {
     return false;
   }
@@ -120,8 +122,10 @@ async function settle(page) {
 
 /** Taps the nth card's title and waits for the article; the ms from the tap to the article shown. */
 async function openArticle(page, n = 0) {
-  await page.locator(`${CARD.card} ${CARD.title}`).nth(n).tap();
-  await page.waitForFunction(() => window.__bench.article !== null, null, { timeout: 30_000, polling: 50 });
+  const card = page.locator(CARD.card).nth(n);
+  const title = card.locator(CARD.title);
+  await ((await title.count()) ? title.first() : card).tap();
+  await page.waitForFunction(() => window.__bench.article !== null, null, { timeout: 15_000, polling: 50 });
   const m = await marks(page);
   return m.article - m.tap;
 }
@@ -160,7 +164,11 @@ async function main() {
   if (BUILD) {
     console.log('Building the app and the stock tabs app');
     run('npx', ['ng', 'build', '--stats-json']);
-    run(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--stats-json'], STOCK_DIR);
+    run(
+      process.execPath,
+      [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--stats-json'],
+      STOCK_DIR,
+    );
   }
   const appBuild = readBuild(APP_DIST);
   const stockBuild = readBuild(STOCK_DIST);
@@ -177,16 +185,30 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update'],
   });
   const samples = { app: [], reference: [], stock: [], appOpen: [], refOpen: [], jsBefore: [] };
+  const missing = {};
+  // A screen that is not there yet leaves its figure unmeasured; the other figures still run.
+  const attempt = async (key, fn) => {
+    if (missing[key]) return undefined;
+    try {
+      return await fn();
+    } catch (err) {
+      missing[key] = String(err.message ?? err).split('\n')[0];
+      return undefined;
+    }
+  };
+  const push = (list, value) => value !== undefined && list.push(value);
   try {
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so that a slow moment of the machine hits every subject alike.
       {
         const { context, page } = await openPage(browser, CARD);
-        const t = await firstCard(page, `${appUrl}/`);
-        samples.app.push(t);
-        samples.jsBefore.push(bytesOf(appBuild, await scriptsBefore(page, t)));
-        await settle(page);
-        samples.appOpen.push(await openArticle(page));
+        const t = await attempt('app', () => firstCard(page, `${appUrl}/`));
+        push(samples.app, t);
+        if (t !== undefined) {
+          samples.jsBefore.push(bytesOf(appBuild, await scriptsBefore(page, t)));
+          await settle(page);
+          push(samples.appOpen, await attempt('appOpen', () => openArticle(page)));
+        }
         await context.close();
       }
       {
@@ -205,61 +227,100 @@ async function main() {
     }
 
     // Memory: one reader opening and leaving articles one after the other.
-    const { context, page, cdp } = await openPage(browser, CARD);
-    await firstCard(page, `${appUrl}/`);
-    await settle(page);
-    await cdp.send('Performance.enable');
-    const cards = await page.locator(`${CARD.card} ${CARD.title}`).count();
-    let afterFirst = 0;
-    for (let i = 0; i < ARTICLES; i++) {
-      await openArticle(page, i % cards);
-      await leaveArticle(page, true);
-      if (i === 0) afterFirst = await heapUsed(cdp);
-    }
-    const afterAll = await heapUsed(cdp);
-    await context.close();
+    const memory = await attempt('memory', async () => {
+      const memoryStart = Date.now();
+      const { context, page, cdp } = await openPage(browser, CARD);
+      try {
+        await firstCard(page, `${appUrl}/`);
+        await settle(page);
+        await cdp.send('Performance.enable');
+        const cards = await page.locator(CARD.card).count();
+        let afterFirst = 0;
+        for (let i = 0; i < ARTICLES; i++) {
+          await openArticle(page, i % cards);
+          await leaveArticle(page, true);
+          if (i === 0) afterFirst = await heapUsed(cdp);
+        }
+        const afterAll = await heapUsed(cdp);
+        return {
+          articles: ARTICLES,
+          afterFirst,
+          afterAll,
+          growth: afterAll - afterFirst,
+          seconds: (Date.now() - memoryStart) / 1000,
+        };
+      } finally {
+        await context.close();
+      }
+    });
 
-    const app = median(samples.app);
-    const ref = median(samples.reference);
-    const stock = median(samples.stock);
-    const appOpen = median(samples.appOpen);
-    const refOpen = median(samples.refOpen);
-    const before = samples.jsBefore.reduce((a, b) => (b.gzip > a.gzip ? b : a));
-    const growth = afterAll - afterFirst;
+    const med = (list) => (list.length ? median(list) : NaN);
+    const app = med(samples.app);
+    const ref = med(samples.reference);
+    const stock = med(samples.stock);
+    const appOpen = med(samples.appOpen);
+    const refOpen = med(samples.refOpen);
+    const before = samples.jsBefore.reduce((a, b) => (b.gzip > a.gzip ? b : a), {
+      count: 0,
+      raw: 0,
+      gzip: 0,
+    });
     const results = {
       runs: RUNS,
-      firstCard: { app, reference: ref, stockTabBar: stock, samples },
+      firstCard: { app, reference: ref, stockTabBar: stock },
       articleOpening: { app: appOpen, reference: refOpen },
       initialJs: { app: appBuild.initial, stock: stockBuild.initial, beforeFirstCard: before },
-      lazy: { app: appBuild.lazy.count, stock: stockBuild.lazy.count },
-      memory: { articles: ARTICLES, afterFirst, afterAll, growth },
+      lazy: { app: appBuild.lazy, stock: stockBuild.lazy },
+      memory,
+      missing,
+      samples,
       appByPackage: appBuild.byPackage,
       stockByPackage: stockBuild.byPackage,
     };
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'latest.json'), JSON.stringify(results, null, 2));
 
-    console.log(`\nMedians of ${RUNS} runs, CPU 4x slower, 390x844, cold cache; ratios against the reference`);
+    const figure = (key, name, value, ratio) =>
+      missing[key] ? console.log(`${name}: not measured (${missing[key]})`) : line(name, value, ratio);
+    console.log(
+      `\nMedians of ${RUNS} runs, CPU 4x slower, 390x844, cold cache; ratios against the reference`,
+    );
     line('first news card, reference page', ms(ref), 1);
-    line('first news card, app', ms(app), app / ref);
-    line("first news card, app less the feed's 200 ms wait", ms(app - 200), (app - 200) / ref);
+    figure('app', 'first news card, app', ms(app), app / ref);
+    figure('app', "first news card, app less the feed's 200 ms wait", ms(app - 200), (app - 200) / ref);
     line('tab bar, stock tabs app', ms(stock), stock / ref);
     line('article opening, reference page', ms(refOpen), 1);
-    line('article opening, app', ms(appOpen), appOpen / refOpen);
+    figure('appOpen', 'article opening, app', ms(appOpen), appOpen / refOpen);
     console.log('\nJavaScript; ratios against the stock tabs app');
     const si = stockBuild.initial;
     const ai = appBuild.initial;
     line(`initial JS gzip, stock tabs app (${si.count} files)`, kB(si.gzip), 1);
     line(`initial JS gzip, app (${ai.count} files)`, kB(ai.gzip), ai.gzip / si.gzip);
     line(`initial JS raw, app (stock ${kB(si.raw)})`, kB(ai.raw), ai.raw / si.raw);
-    line(`JS gzip fetched before the first card, app (${before.count} files)`, kB(before.gzip), before.gzip / si.gzip);
+    figure(
+      'app',
+      `JS gzip fetched before the first card, app (${before.count} files)`,
+      kB(before.gzip),
+      before.gzip / si.gzip,
+    );
     const sl = stockBuild.lazy;
     const al = appBuild.lazy;
-    line(`lazy chunks gzip, app (${al.count} files; stock ${sl.count} files, ${kB(sl.gzip)})`, kB(al.gzip), al.gzip / sl.gzip);
+    line(
+      `lazy chunks gzip, app (${al.count} files; stock ${sl.count} files, ${kB(sl.gzip)})`,
+      kB(al.gzip),
+      al.gzip / sl.gzip,
+    );
     console.log('\nMemory; ratio against the heap after the first article');
-    line(`JS heap growth over ${ARTICLES} articles, app`, `${(growth / 1e6).toFixed(2)} MB`, growth / afterFirst);
+    if (memory)
+      line(
+        `JS heap growth over ${ARTICLES} articles, app`,
+        `${(memory.growth / 1e6).toFixed(2)} MB`,
+        memory.growth / memory.afterFirst,
+      );
+    else console.log(`JS heap growth over ${ARTICLES} articles, app: not measured (${missing.memory})`);
     console.log('\nInitial JS of the app by package (raw kB in the output):');
-    for (const [pkg, bytes] of appBuild.byPackage) console.log(`  ${pkg.padEnd(32)} ${(bytes / 1000).toFixed(1)}`);
+    for (const [pkg, bytes] of appBuild.byPackage)
+      console.log(`  ${pkg.padEnd(32)} ${(bytes / 1000).toFixed(1)}`);
     console.log(`\n(${Math.round((Date.now() - started) / 1000)} s; details in bench/output/latest.json)`);
   } finally {
     await browser.close();

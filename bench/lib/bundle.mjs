@@ -5,11 +5,12 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length;
+export const gzipSize = (buf) => gzipSync(buf).length;
 
 function entryScripts(html) {
   const names = new Set();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) if (!/^https?:/.test(m[1])) names.add(m[1]);
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g))
+    if (!/^https?:/.test(m[1])) names.add(m[1]);
   for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) names.add(m[1]);
   return [...names].map((n) => n.replace(/^\.?\//, ''));
 }
@@ -57,7 +58,12 @@ export function readBuild(distDir) {
   return {
     files,
     initial: { count: initialFiles.length, raw: sum(initialFiles, 'raw'), gzip: sum(initialFiles, 'gzip') },
-    lazy: { count: lazyFiles.length, raw: sum(lazyFiles, 'raw'), gzip: sum(lazyFiles, 'gzip'), files: lazyNamed },
+    lazy: {
+      count: lazyFiles.length,
+      raw: sum(lazyFiles, 'raw'),
+      gzip: sum(lazyFiles, 'gzip'),
+      files: lazyNamed,
+    },
     byPackage: [...byPackage.entries()].sort((a, b) => b[1] - a[1]),
     outputs,
   };

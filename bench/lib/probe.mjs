@@ -24,7 +24,7 @@ export function probe({ card, title }) {
 
   function cardShown() {
     for (const c of document.querySelectorAll(card)) {
-      const t = c.querySelector(title);
+      const t = c.querySelector(title) ?? c;
       if (hasText(t) && shown(c) && shown(t)) return true;
     }
     return false;
@@ -33,7 +33,9 @@ export function probe({ card, title }) {
   function articleShown() {
     const titles = [...document.querySelectorAll('.article-title')].filter((t) => hasText(t) && shown(t));
     if (!titles.length) return false;
-    return [...document.querySelectorAll('.entry-content')].some((b) => b.innerHTML.trim() !== '' && shown(b));
+    return [...document.querySelectorAll('.entry-content')].some(
+      (b) => b.innerHTML.trim() !== '' && shown(b),
+    );
   }
 
   let watching = null;

@@ -6,7 +6,9 @@ import { Component, Input } from '@angular/core';
     <strong>{{ name }}</strong>
     <p>
       Explore
-      <a target="_blank" rel="noopener noreferrer" href="https://ionicframework.com/docs/components">UI Components</a>
+      <a target="_blank" rel="noopener noreferrer" href="https://ionicframework.com/docs/components"
+        >UI Components</a
+      >
     </p>
   </div>`,
   styles: [
