@@ -195,7 +195,7 @@ export class AppComponent implements ExternalLinkOpener {
     return buildNotificationItem(data);
   }
 
-  openNotificationItem(item: Item): void {
+  private openNotificationItem(item: Item): void {
     const target = notificationTarget(item);
     if (target.kind === 'viewer') {
       Utilities.breakingNewsItem = item;
@@ -225,7 +225,7 @@ export class AppComponent implements ExternalLinkOpener {
     );
   }
 
-  handleDeepLink(url: string): void {
+  private handleDeepLink(url: string): void {
     const target = deepLinkTarget(url);
     if (target.kind === 'route') this.navigate(target.url);
     else this.openExternalLink(url);
