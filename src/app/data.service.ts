@@ -21,12 +21,13 @@ export class DataService {
 
   readonly cacheHeaders = new HttpHeaders({ 'Content-type': 'application/json' });
 
+  /** Fails at once, without a request, when no address can be named ("SSE"). */
   getPage(type: string, id: number): Promise<unknown> {
-    if (!type) return Promise.reject<unknown>('SSE');
+    if (!type || !isWholeNumber(id)) return Promise.reject<unknown>('SSE');
     let endpoint: string;
     if (type === 'news' && id <= 0) endpoint = environment.apiNews;
     else if (type === 'videos' && id <= 0) endpoint = environment.apiVideos;
-    else if (!isId(id) || id <= 0) return Promise.reject<unknown>('SSE');
+    else if (id <= 0) return Promise.reject<unknown>('SSE');
     else endpoint = environment.apiPage + this.getType(type) + '/' + id;
     return this.getResultSet(environment.apiURL + endpoint);
   }
@@ -39,9 +40,11 @@ export class DataService {
     return this.getResultSet(environment.apiURL + environment.apiSections);
   }
 
-  getContent(id: number): Promise<unknown> {
-    if (!isId(id)) return Promise.reject<unknown>('SSE');
-    return this.getResultSet(environment.apiURL + environment.apiContent + id);
+  /** A push message may carry the id as a text: "123" asks for the same item as 123. */
+  getContent(id: number | string): Promise<unknown> {
+    const segment = idSegment(id);
+    if (segment === null) return Promise.reject<unknown>('SSE');
+    return this.getResultSet(environment.apiURL + environment.apiContent + segment);
   }
 
   getContentBySlug(type: string, slug: string): Promise<unknown> {
@@ -51,32 +54,43 @@ export class DataService {
     return this.getResultSet(environment.apiURL + prefix + segment);
   }
 
-  markAsRead(id: number): Promise<unknown> {
-    if (!isId(id)) return Promise.reject<unknown>('SSE');
-    return this.getResultSet(environment.apiURL + environment.apiMarkAsRead + id);
+  markAsRead(id: number | string): Promise<unknown> {
+    const segment = idSegment(id);
+    if (segment === null) return Promise.reject<unknown>('SSE');
+    return this.getResultSet(environment.apiURL + environment.apiMarkAsRead + segment);
   }
 
   /**
-   * One GET. A status of 0 means the request got no answer (network or
-   * client-side error): "CSE". Every other failure, an answer that is not
-   * JSON among them (the server did answer), is "SSE".
+   * One GET. No answer at all (status 0: network, refused or aborted) or an
+   * error inside the client is "CSE". Every other failure, an error status or
+   * an answer that does not decode as JSON (the server did answer), is "SSE".
    */
   getResultSet(url: string): Promise<unknown> {
     return firstValueFrom(this.http.get<unknown>(url, { headers: this.cacheHeaders })).catch(
-      (e: unknown): Promise<never> =>
-        Promise.reject<never>(e instanceof HttpErrorResponse && e.status === 0 ? 'CSE' : 'SSE'),
+      (e: unknown): Promise<never> => Promise.reject<never>(failureCode(e)),
     );
   }
 }
 
-function isId(id: unknown): id is number {
+function failureCode(e: unknown): ApiFailure {
+  return e instanceof HttpErrorResponse && e.status !== 0 ? 'SSE' : 'CSE';
+}
+
+function isWholeNumber(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id);
+}
+
+/** An id in an address: a whole number, or a text of decimal digits; anything else names no address. */
+function idSegment(id: unknown): string | null {
+  if (typeof id === 'string' && /^-?\d+$/.test(id)) id = Number(id);
+  return isWholeNumber(id) ? String(id) : null;
 }
 
 /**
  * A slug from outside goes into the address as exactly one path segment:
  * decoded once (left as it is when it does not decode), then encoded, so
- * "/", "?", "#" cannot change the address and "%2F" is not encoded twice.
+ * "/", "?", "#" and blanks cannot change the address and "%2F" is not encoded
+ * twice. Empty, "." and ".." (also "%2e%2e") name no item: null, no request.
  */
 export function slugSegment(slug: unknown): string | null {
   if (typeof slug !== 'string') return null;
