@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Config } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { environment } from '../environments/environment';
 import { Bus } from './bus';
 import { deepLinkTarget, LaunchRepeatFilter } from './deep-link-routes';

@@ -1,7 +1,9 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, Config, type AlertButton, type AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { Item } from './model/item';
 import type { NotificationPayload } from './model/notification';
