@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { environment } from '../environments/environment';
 import { Bus } from './bus';
@@ -98,7 +98,10 @@ export class AppComponent implements ExternalLinkOpener {
   // Push messaging
 
   protected readonly push = inject(PushAdapter);
-  protected readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  // The alert and its overlay code load with the first alert, not at start-up.
+  private readonly alerts = (): Promise<AlertController> =>
+    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
   protected readonly ionicConfig = inject(Config);
   protected readonly router = inject(Router);
 
@@ -169,7 +172,9 @@ export class AppComponent implements ExternalLinkOpener {
 
   async showBreakingNewsAlert(title: string, body: string, item: Item): Promise<void> {
     const htmlEnabled = this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false);
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: title,
       message: alertMessage(body, htmlEnabled),
       buttons: [
