@@ -5,10 +5,10 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { registerIcons } from './icons';
+import { provideIonic } from './ionic.providers';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { ViewerPageModule } from './viewer/viewer.module';
 import { WebViewerPageModule } from './web-viewer/web-viewer.module';
@@ -20,7 +20,7 @@ registerIcons();
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ViewerPageModule, WebViewerPageModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...NATIVE_PROVIDERS,
