@@ -17,11 +17,22 @@ function exportMap() {
   const { exports } = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
   const map = new Map();
   for (const [sub, target] of Object.entries(exports)) {
-    if (typeof target !== 'string' || !target.endsWith('.js') || sub === '.' || /^\.\/(lazy|common)$/.test(sub)) continue;
+    if (
+      typeof target !== 'string' ||
+      !target.endsWith('.js') ||
+      sub === '.' ||
+      /^\.\/(lazy|common)$/.test(sub)
+    )
+      continue;
     const src = readFileSync(join(pkgDir, target), 'utf8');
     const names = [
       ...[...src.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-        m[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()),
+        m[1].split(',').map((n) =>
+          n
+            .trim()
+            .split(/\s+as\s+/)
+            .pop(),
+        ),
       ),
       ...[...src.matchAll(/export\s+(?:class|const|function|let)\s+(\w+)/g)].map((m) => m[1]),
     ].filter(Boolean);
@@ -46,7 +57,10 @@ function rewrite(source, map) {
     if (typeOnly) return whole;
     const bySource = new Map();
     const types = [];
-    for (const raw of list.split(',').map((n) => n.trim()).filter(Boolean)) {
+    for (const raw of list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)) {
       if (raw.startsWith('type ')) {
         types.push(raw.slice(5).trim());
         continue;

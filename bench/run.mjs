@@ -1,4 +1,4 @@
-// npm run bench [-- --no-build] [--runs=7] [--articles=50]
+// npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela]
 // Measures the production build against references run in the same process (see bench/README.md):
 // time to the first news card, opening an article, initial JavaScript and memory over 50 articles.
 import { spawn, spawnSync } from 'node:child_process';
@@ -11,16 +11,15 @@ import { bytesOf, readBuild } from './lib/bundle.mjs';
 import { probe } from './lib/probe.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const arg = (name, fallback) => {
-  const hit = process.argv.find((a) => a.startsWith(`--${name}=`));
-  return hit ? Number(hit.split('=')[1]) : fallback;
-};
+const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const arg = (name, fallback) => Number(option(name) ?? fallback);
 const RUNS = arg('runs', 7);
 const ARTICLES = arg('articles', 50);
 const BUILD = !process.argv.includes('--no-build');
 const BASE = Number(process.env.E2E_PORT_BASE ?? 8800);
 const PORTS = { app: BASE + 1, reference: BASE + 2, stock: BASE + 3 };
-const APP_DIST = join(root, 'dist/orvela');
+// --app=DIR measures another build of the app (with its stats.json), e.g. one of main, with --no-build.
+const APP_DIST = resolve(root, option('app') ?? 'dist/orvela');
 const STOCK_DIR = join(root, 'bench/stock-tabs');
 const STOCK_DIST = join(root, 'bench/output/stock-tabs');
 const OUT = join(root, 'bench/output');
