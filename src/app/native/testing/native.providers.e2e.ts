@@ -1,4 +1,5 @@
-import type { Provider } from '@angular/core';
+import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import { Bus } from '../../bus';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
 import { createFakeNative, provideFakeNative, type FakeOs } from './fakes';
@@ -21,6 +22,10 @@ fakes.platform.os = window.orvelaTestOs ?? 'android';
 fakes.platform.phone = fakes.platform.os !== 'web';
 fakes.platform.makeReady();
 
+// Bus events that tests look for (the tab bar's re-tap events, the pause event).
+const busEvents: string[] = [];
+const WATCHED_EVENTS = ['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP', 'GOINGTOBG'];
+
 window.orvelaTest = {
   journal: fakes.journal.calls,
   analytics: fakes.analytics,
@@ -34,12 +39,17 @@ window.orvelaTest = {
   pause: () => fakes.platform.pauses.next(),
   pressBack: () => fakes.platform.pressBack(),
   exits: () => fakes.platform.exits,
+  busEvents,
 };
 
 fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
 
 // The store is the real one, so tests can reload the app and find what it kept.
-export const NATIVE_PROVIDERS: Provider[] = [
+export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...provideFakeNative(fakes).filter((p) => (p as { provide?: unknown }).provide !== KEY_VALUE_STORE),
   { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesStore() },
+  provideAppInitializer(() => {
+    const bus = inject(Bus);
+    for (const topic of WATCHED_EVENTS) bus.subscribe(topic, () => busEvents.push(topic));
+  }),
 ];
