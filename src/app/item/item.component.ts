@@ -29,6 +29,8 @@ export class ItemComponent {
     this.bookmarked() ? environment.bookmarkIcon : environment.bookmarkIconOutline,
   );
 
+  // A picture that cannot load gives way to the placeholder instead of a broken-image mark.
+  protected readonly pictureFailed = linkedSignal({ source: this.content, computation: () => false });
   protected readonly media = computed(() => isMediaCard(this.content()));
   protected readonly gallery = computed(() => isGallery(this.content()));
   protected readonly video = computed(() => isVideo(this.content()));

@@ -1,5 +1,7 @@
 import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import { ROUTES } from '@angular/router';
 import { Bus } from '../../bus';
+import { CARD_HARNESS_ROUTES } from '../../item/testing/card-harness';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
 import { createFakeNative, provideFakeNative, type FakeOs } from './fakes';
@@ -48,6 +50,8 @@ fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
 export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...provideFakeNative(fakes).filter((p) => (p as { provide?: unknown }).provide !== KEY_VALUE_STORE),
   { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesStore() },
+  // Cards without the feed screen, for the card's own browser tests.
+  { provide: ROUTES, multi: true, useValue: CARD_HARNESS_ROUTES },
   provideAppInitializer(() => {
     const bus = inject(Bus);
     for (const topic of WATCHED_EVENTS) bus.subscribe(topic, () => busEvents.push(topic));
