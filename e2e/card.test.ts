@@ -154,6 +154,61 @@ test.describe('content column and tab bar', () => {
   });
 });
 
+test('shared blocks: the sticky connection bar, the 16:9 video box and the spinner block', async ({
+  page,
+}) => {
+  await openCards(page);
+  const look = await page.locator('ion-content').evaluate(async (content) => {
+    content.insertAdjacentHTML(
+      'afterbegin',
+      '<div class="top-error"><div class="error-notice"><span class="message">Probleme me lidhjen e internetit</span></div></div>',
+    );
+    content.insertAdjacentHTML(
+      'beforeend',
+      '<div class="embedded-video-container"><div class="image-container"><div class="video-player"></div></div></div>' +
+        '<div style="height: 300px"><div class="news-loader"><span class="dot" style="width: 20px; height: 20px"></span></div></div>',
+    );
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = 600;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const bar = content.querySelector('.top-error')!;
+    const notice = content.querySelector('.error-notice')!;
+    const box = content.querySelector('.embedded-video-container .image-container')!;
+    const player = box.querySelector('.video-player')!.getBoundingClientRect();
+    const loader = content.querySelector('.news-loader')!.getBoundingClientRect();
+    const dot = content.querySelector('.dot')!.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    return {
+      barOffset: bar.getBoundingClientRect().top - scroller.getBoundingClientRect().top,
+      barWidth: bar.getBoundingClientRect().width,
+      bar: [
+        getComputedStyle(bar).backgroundColor,
+        getComputedStyle(bar).color,
+        getComputedStyle(bar).fontSize,
+      ],
+      notice: getComputedStyle(notice).backgroundImage,
+      boxRatio: b.height / b.width,
+      boxGround: [getComputedStyle(box).backgroundColor, getComputedStyle(box).backgroundImage],
+      player: [player.left - b.left, player.top - b.top, player.width - b.width, player.height - b.height],
+      dotCentre: [
+        dot.left + dot.width / 2 - (loader.left + loader.width / 2),
+        dot.top + dot.height / 2 - (loader.top + loader.height / 2),
+      ],
+    };
+  });
+  expect(look.barOffset).toBe(0);
+  expect(look.barWidth).toBe(390);
+  expect(look.bar).toEqual(['rgb(204, 0, 0)', 'rgb(255, 255, 255)', '12.8px']);
+  expect(look.notice).toMatch(/nonet\.png/);
+  expect(look.boxRatio).toBeCloseTo(0.5625, 3);
+  expect(look.boxGround[0]).toBe('rgb(238, 238, 238)');
+  expect(look.boxGround[1]).toMatch(/video-placeholder\.jpg/);
+  expect(look.player).toEqual([0, 0, 0, 0]);
+  expect(look.dotCentre).toEqual([0, 0]);
+});
+
 test.describe('news card', () => {
   test('a 16:9 picture box with the picture stretched over it, lazy, and the label in capitals', async ({
     page,

@@ -250,6 +250,12 @@ test.describe('hardware back button', () => {
     await pressBack(page);
     expect(await fakes(page, (t) => t.exits())).toBe(0);
     expect(await fakes(page, (t) => t.journal.filter((c) => c === 'back:default').length)).toBe(1);
+    // Shown again, the tab bar takes the button back.
+    await page.goBack();
+    await expect(shown(page, 'app-tabs')).toHaveCount(1);
+    await expect(shown(page, 'app-home')).toBeVisible();
+    await pressBack(page);
+    expect(await fakes(page, (t) => t.exits())).toBe(1);
   });
 });
 
