@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { DataService } from '../../data.service';
 import { Page } from '../../model/page';
@@ -35,8 +34,3 @@ export class CardHarness {
       );
   }
 }
-
-export const CARD_HARNESS_ROUTES: Routes = [
-  { path: 'e2e-cards', component: CardHarness },
-  { path: 'e2e-cards/:a/:b/:c', component: CardHarness },
-];

@@ -1,7 +1,6 @@
 import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
-import { ROUTES } from '@angular/router';
+import { ROUTES, type Routes } from '@angular/router';
 import { Bus } from '../../bus';
-import { CARD_HARNESS_ROUTES } from '../../item/testing/card-harness';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
 import { createFakeNative, provideFakeNative, type FakeOs } from './fakes';
@@ -18,6 +17,13 @@ declare global {
     orvelaTestLaunchUrl?: string;
   }
 }
+
+// Cards without the feed screen, for the card's own browser tests; loaded on demand like a screen.
+const cardHarness = () => import('../../item/testing/card-harness').then((m) => m.CardHarness);
+const CARD_HARNESS_ROUTES: Routes = [
+  { path: 'e2e-cards', loadComponent: cardHarness },
+  { path: 'e2e-cards/:a/:b/:c', loadComponent: cardHarness },
+];
 
 const fakes = createFakeNative();
 fakes.platform.os = window.orvelaTestOs ?? 'android';
@@ -50,7 +56,6 @@ fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
 export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...provideFakeNative(fakes).filter((p) => (p as { provide?: unknown }).provide !== KEY_VALUE_STORE),
   { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesStore() },
-  // Cards without the feed screen, for the card's own browser tests.
   { provide: ROUTES, multi: true, useValue: CARD_HARNESS_ROUTES },
   provideAppInitializer(() => {
     const bus = inject(Bus);
