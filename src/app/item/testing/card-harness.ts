@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DataService } from '../../data.service';
 import { Page } from '../../model/page';
 import { ComponentsModule } from '../components.module';
