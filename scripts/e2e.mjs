@@ -7,6 +7,11 @@ function run(cmd, args, env = {}) {
   return r.status ?? 1;
 }
 
+const isRoot = process.getuid?.() === 0;
+if (!findChromium() && !process.env.CHROME_PATH && isRoot && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0) {
+  console.log('Installing Debian\'s chromium for the browser tests');
+  run('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium']);
+}
 if (!findChromium()) {
   console.error(
     'No Chromium found. Set CHROME_PATH to a Chromium or Chrome binary, or install one (Debian: apt-get install -y chromium).',
