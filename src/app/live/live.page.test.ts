@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectorRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
@@ -54,6 +54,8 @@ describe('LivePage', () => {
 
   const frame = (): HTMLIFrameElement | null => fixture.nativeElement.querySelector('iframe.video-player');
   const render = () => fixture.whenStable();
+  // The screen's own view, which the outlet detaches while the screen is hidden.
+  const view = () => fixture.debugElement.injector.get(ChangeDetectorRef);
 
   it('shows the live stream at once and reports itself once per screen object', async () => {
     expect(frame()?.getAttribute('src')).toBe(environment.youtubeLivestream);
@@ -72,16 +74,20 @@ describe('LivePage', () => {
 
   it('removes the player on leaving and on a pause, and makes a new frame when shown again', async () => {
     const first = frame();
+    // The outlet detaches a screen that it hides; the frame must go all the same.
+    view().detach();
     page.ionViewDidLeave();
     await render();
     expect(frame()).toBeNull();
 
+    view().reattach();
     page.ionViewWillEnter();
     await render();
     const second = frame();
     expect(second).not.toBeNull();
     expect(second).not.toBe(first);
 
+    view().detach();
     TestBed.inject(Bus).publish('GOINGTOBG');
     await render();
     expect(frame()).toBeNull();

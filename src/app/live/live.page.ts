@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
@@ -21,6 +28,7 @@ export class LivePage implements OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly alerts = inject(AlertController);
   private readonly bus = inject(Bus);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly showLive = signal(true);
   protected readonly cities = CITIES;
@@ -28,7 +36,7 @@ export class LivePage implements OnDestroy {
   protected readonly liveURL: SafeResourceUrl;
 
   // Our own handler, so that only it leaves the bus when the screen ends.
-  private readonly onGoingToBackground = (): void => this.showLive.set(false);
+  private readonly onGoingToBackground = (): void => this.removePlayer();
 
   constructor() {
     this.analytics.setScreenName('Live');
@@ -44,8 +52,7 @@ export class LivePage implements OnDestroy {
   }
 
   ionViewDidLeave(): void {
-    // Removing the frame is what stops playback and its sound.
-    this.showLive.set(false);
+    this.removePlayer();
   }
 
   ngOnDestroy(): void {
@@ -64,6 +71,13 @@ export class LivePage implements OnDestroy {
     if (!entry) return;
     this.analytics.logEvent('LIVE_CLICK_COUNTRY', { item: entry.name });
     this.showAlert(entry).catch(() => undefined);
+  }
+
+  // Removing the frame is what stops playback and its sound. A screen that is not
+  // shown has its change detection detached, so the frame goes at once, not on return.
+  private removePlayer(): void {
+    this.showLive.set(false);
+    this.changeDetector.detectChanges();
   }
 
   async showAlert(entry: DirectoryEntry): Promise<void> {
