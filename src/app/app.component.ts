@@ -75,15 +75,16 @@ export class AppComponent implements ExternalLinkOpener {
 
   openExternalLink(link: unknown): void {
     const target = externalTarget(link);
-    if (target === 'refused') {
+    if (target.kind === 'refused') {
       Utilities.log('Refused to open address: ' + String(link));
       return;
     }
-    const url = (link as string).trim();
-    if (target === 'system') {
+    const { url } = target;
+    if (target.kind === 'system') {
       this.browser.openSystem(url, '_system', 'location=yes');
       return;
     }
+    // A failing availability test opens nothing.
     this.browser.isTabAvailable().then(
       (available) => {
         if (available) this.browser.openTab(url).catch(() => undefined);
