@@ -26,11 +26,31 @@ const storedBookmarks = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.BOOKMARKS') ?? 'null') as unknown);
 
 test.describe('bookmarks tab', () => {
-  test('lists a saved item first and opens it', async ({ page, consoleErrors }) => {
-    await seedBookmarks(page, [...saved, { id: 7, title: 'Më i vjetër', postType: 'post', format: false }]);
+  test('an item bookmarked on a card shows first and opens', async ({ page, consoleErrors }) => {
+    const card = {
+      id: 501,
+      title: 'Kuvendi miraton buxhetin e vitit të ardhshëm',
+      link: 'http://127.0.0.1/2024/05/03/buxheti/',
+      image: '/demo-pictures/item-1010.jpg',
+      date: '2024-05-03 09:05:00',
+      postType: 'video',
+      format: false,
+    };
+    await seedBookmarks(page, [{ id: 7, title: 'Më i vjetër', postType: 'post', format: false }]);
+    await page.route('**/wp-json/v1/news', (route) =>
+      route.fulfill({ json: { type: 'news', items: [card] } }),
+    );
+    // The e2e build lists the news items as cards at "/e2e-cards".
+    await openApp(page, '/e2e-cards');
+    await page.locator('app-item .bookmark-button').click();
+    await expect
+      .poll(async () => ((await storedBookmarks(page)) as { id: number }[]).map((b) => b.id))
+      .toEqual([501, 7]);
+
     await openApp(page, '/tabs/bookmarks');
     const rows = page.locator('app-bookmarks ion-item-sliding');
-    await expect(rows.locator('h2')).toHaveText(['Lajmi i ruajtur i fundit', 'Më i vjetër']);
+    await expect(rows.locator('h2')).toHaveText([card.title, 'Më i vjetër']);
+    await expect(rows.first().locator('.bm-date')).toHaveText(/3 Maj 2024/i);
     await expect(rows.first().locator('.bmi ion-icon')).toHaveAttribute('name', 'play');
     await expect(rows.nth(1).locator('.bmi ion-icon')).toHaveAttribute('name', 'menu');
 
@@ -38,7 +58,7 @@ test.describe('bookmarks tab', () => {
     await expect(page).toHaveURL(/\/viewer$/);
     expect(await fakes(page, (t) => t.analytics.events.find((e) => e.name === 'BOOKMARKS_OPEN'))).toEqual({
       name: 'BOOKMARKS_OPEN',
-      params: { itemID: 101, link: 'https://www.orvela.al/2024/03/15/lajmi/' },
+      params: { itemID: 501, link: card.link },
     });
     expect(consoleErrors).toEqual([]);
   });
