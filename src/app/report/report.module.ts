@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { HeaderModule } from '../header/header.module';
 import { ReportPage } from './report.page';
 
 @NgModule({
   declarations: [ReportPage],
-  imports: [HeaderModule, IonContent, RouterModule.forChild([{ path: '', component: ReportPage }])],
+  imports: [
+    HeaderModule,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    RouterModule.forChild([{ path: '', component: ReportPage }]),
+  ],
 })
 export class ReportPageModule {}

@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import type { NotificationTopic } from '../model/notification';
+import { Analytics } from '../native/analytics';
+import { PushAdapter } from '../native/push';
+import { Utilities } from '../utilities';
 
+/** One switch per push topic; the choice is stored and subscribed at once. */
 @Component({
   selector: 'app-settings',
   templateUrl: 'settings.page.html',
@@ -7,4 +13,60 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly push = inject(PushAdapter);
+  private readonly analytics = inject(Analytics);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** The configuration's own table: `status` is written in place and lasts the run. */
+  readonly notificationTopics: NotificationTopic[];
+
+  constructor() {
+    this.analytics.setScreenName('Settings');
+    this.notificationTopics = environment.notificationTopics;
+    this.loadAlerts();
+    this.analytics.logEvent('SETTINGS', {});
+  }
+
+  ionViewWillEnter(): void {
+    Utilities.setRedStatusBar();
+  }
+
+  /** Applies the state the switch of that row now holds in `status`. */
+  toggleAlert(position: number): void {
+    const topic = this.notificationTopics[position];
+    if (!topic) return;
+    if (topic.status) {
+      Utilities.enableAlertsFor(topic.key);
+      this.push.subscribeTopic(topic.topic).catch(() => undefined);
+      this.analytics.logEvent('SETTINGS_PN_ON', { key: topic.key });
+    } else {
+      Utilities.disableAlertsFor(topic.key);
+      this.push.unsubscribeTopic(topic.topic).catch(() => undefined);
+      this.analytics.logEvent('SETTINGS_PN_OFF', { key: topic.key });
+    }
+  }
+
+  /** The reader turned a switch: the new state goes into `status` first. */
+  protected switched(position: number, event: Event): void {
+    const topic = this.notificationTopics[position];
+    if (!topic) return;
+    topic.status = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.toggleAlert(position);
+  }
+
+  private loadAlerts(): void {
+    Utilities.getAlertsStatus().then(
+      (keys) => this.showAlerts(keys),
+      () => this.showAlerts(null),
+    );
+  }
+
+  // Setting the switches from the store is no change by the reader: nothing is stored,
+  // subscribed or logged here.
+  private showAlerts(keys: readonly string[] | null): void {
+    Utilities.ALERTS_ACTIVE = [...(keys ?? environment.defaultNotifications)];
+    for (const topic of this.notificationTopics) topic.status = Utilities.ALERTS_ACTIVE.includes(topic.key);
+    this.changeDetector.markForCheck();
+  }
+}
