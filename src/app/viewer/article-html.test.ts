@@ -10,7 +10,7 @@ function parse(html: string): Document {
 describe('the three rewrites', () => {
   it.each([
     ['<a href="u" target="_blank">', '<a href="u" >'],
-    ["<a target='_top' href=\"u\">", '<a  href="u">'],
+    ['<a target=\'_top\' href="u">', '<a  href="u">'],
     ['<a TARGET="_BLANK">', '<a >'],
     ['<a tArGeT="_Self"><a target="_parent">', '<a ><a >'],
     // other spellings and other values stay
@@ -27,7 +27,10 @@ describe('the three rewrites', () => {
     ['<A HREF="u">', '<a target="_system" HREF="u">'],
     ['<a>x</a>', '<a target="_system">x</a>'],
     ['<a\nhref="u">', '<a target="_system"\nhref="u">'],
-    ['<article><aside><audio><abbr><address><area></article>', '<article><aside><audio><abbr><address><area></article>'],
+    [
+      '<article><aside><audio><abbr><address><area></article>',
+      '<article><aside><audio><abbr><address><area></article>',
+    ],
   ])('gives links, and only links, the system target: %s', (input, expected) => {
     expect(addSystemTargets(input)).toBe(expected);
   });
@@ -42,12 +45,36 @@ describe('the three rewrites', () => {
 
 describe('prepareBody: sanitised, then rewritten', () => {
   it.each([
-    ['a link with a keyword target', '<p><a href="https://x.al/" target="_blank">x</a></p>', '<p><a target="_system" href="https://x.al/" >x</a></p>'],
-    ['a target in capitals and single quotes', "<a href='https://x.al/' TARGET='_BLANK'>x</a>", '<a target="_system" href="https://x.al/" >x</a>'],
-    ['another target value', '<a href="https://x.al/" target="frame">x</a>', '<a target="_system" href="https://x.al/" target="frame">x</a>'],
-    ['tags beginning with a', '<article><aside><abbr>a</abbr></aside></article>', '<article><aside><abbr>a</abbr></aside></article>'],
-    ['a video with its own poster', '<video poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>', `<video poster="${POSTER}" poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>`],
-    ['block-editor markup', '<figure class="wp-block-image alignleft" id="f1"><img src="https://x.al/p.jpg" style="width:50%" data-id="7"><figcaption>c</figcaption></figure>', '<figure class="wp-block-image alignleft" id="f1"><img src="https://x.al/p.jpg" style="width:50%" data-id="7"><figcaption>c</figcaption></figure>'],
+    [
+      'a link with a keyword target',
+      '<p><a href="https://x.al/" target="_blank">x</a></p>',
+      '<p><a target="_system" href="https://x.al/" >x</a></p>',
+    ],
+    [
+      'a target in capitals and single quotes',
+      "<a href='https://x.al/' TARGET='_BLANK'>x</a>",
+      '<a target="_system" href="https://x.al/" >x</a>',
+    ],
+    [
+      'another target value',
+      '<a href="https://x.al/" target="frame">x</a>',
+      '<a target="_system" href="https://x.al/" target="frame">x</a>',
+    ],
+    [
+      'tags beginning with a',
+      '<article><aside><abbr>a</abbr></aside></article>',
+      '<article><aside><abbr>a</abbr></aside></article>',
+    ],
+    [
+      'a video with its own poster',
+      '<video poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>',
+      `<video poster="${POSTER}" poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>`,
+    ],
+    [
+      'block-editor markup',
+      '<figure class="wp-block-image alignleft" id="f1"><img src="https://x.al/p.jpg" style="width:50%" data-id="7"><figcaption>c</figcaption></figure>',
+      '<figure class="wp-block-image alignleft" id="f1"><img src="https://x.al/p.jpg" style="width:50%" data-id="7"><figcaption>c</figcaption></figure>',
+    ],
   ])('%s', (_case, input, expected) => {
     expect(prepareBody(input)).toBe(expected);
   });
@@ -65,11 +92,21 @@ describe('prepareBody: sanitised, then rewritten', () => {
     const doc = parse(body);
     expect(doc.querySelector('script')).toBeNull();
     expect(doc.querySelector('blockquote.twitter-tweet[data-width="550"]')).not.toBeNull();
-    expect(doc.querySelector('blockquote.instagram-media')?.getAttribute('data-instgrm-permalink')).toBe('https://www.instagram.com/p/X/');
-    expect(doc.querySelector('.fb-post')?.getAttribute('data-href')).toBe('https://www.facebook.com/o/posts/1');
+    expect(doc.querySelector('blockquote.instagram-media')?.getAttribute('data-instgrm-permalink')).toBe(
+      'https://www.instagram.com/p/X/',
+    );
+    expect(doc.querySelector('.fb-post')?.getAttribute('data-href')).toBe(
+      'https://www.facebook.com/o/posts/1',
+    );
     const frames = [...doc.querySelectorAll('iframe')].map((f) => f.getAttributeNames().join(' '));
     expect(frames).toEqual(['src width height frameborder allow allowfullscreen title', 'src']);
-    expect(bodyMarkers(body)).toEqual({ facebook: false, twitter: true, instagram: false, ownSite: false, youtubeFrame: true });
+    expect(bodyMarkers(body)).toEqual({
+      facebook: false,
+      twitter: true,
+      instagram: false,
+      ownSite: false,
+      youtubeFrame: true,
+    });
   });
 
   it('gives the same page when prepared again, and settles after the second time', () => {
@@ -84,27 +121,49 @@ describe('prepareBody: sanitised, then rewritten', () => {
   });
 
   it.each([
-    ['an event handler', '<img src="https://x.al/p.jpg" onerror="alert(1)">', '<img src="https://x.al/p.jpg">'],
+    [
+      'an event handler',
+      '<img src="https://x.al/p.jpg" onerror="alert(1)">',
+      '<img src="https://x.al/p.jpg">',
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a target="_system">x</a>'],
-    ['a javascript: link with a blank inside', '<a href="java&#10;script:alert(1)">x</a>', '<a target="_system">x</a>'],
+    [
+      'a javascript: link with a blank inside',
+      '<a href="java&#10;script:alert(1)">x</a>',
+      '<a target="_system">x</a>',
+    ],
     ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a target="_system">x</a>'],
     ['a script', '<script>window.hacked = 1</script><p>t</p>', '<p>t</p>'],
     ['a form', '<form action="https://evil.example/"><input name="q"><button>send</button></form>', 'send'],
-    ['base, meta, object, embed', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0"><object data="x.swf"></object><embed src="x.swf">', ''],
+    [
+      'base, meta, object, embed',
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0"><object data="x.swf"></object><embed src="x.swf">',
+      '',
+    ],
     ['a foreign frame', '<iframe src="https://evil.example/x"></iframe>', ''],
     ['a look-alike YouTube host', '<iframe src="https://youtube.com.evil.example/embed/x"></iframe>', ''],
     ['a frame over http', '<iframe src="http://www.youtube.com/embed/x"></iframe>', ''],
     ['a frame without an address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
-    ['srcdoc on an allowed frame', '<iframe src="https://www.youtube.com/embed/x" srcdoc="<script>alert(1)</script>" onload="alert(1)"></iframe>', '<iframe src="https://www.youtube.com/embed/x"></iframe>'],
-    ['frame attributes outside a frame', '<div allow="camera" allowfullscreen="" frameborder="0">d</div>', '<div>d</div>'],
+    [
+      'srcdoc on an allowed frame',
+      '<iframe src="https://www.youtube.com/embed/x" srcdoc="<script>alert(1)</script>" onload="alert(1)"></iframe>',
+      '<iframe src="https://www.youtube.com/embed/x"></iframe>',
+    ],
+    [
+      'frame attributes outside a frame',
+      '<div allow="camera" allowfullscreen="" frameborder="0">d</div>',
+      '<div>d</div>',
+    ],
   ])('drops %s', (_case, input, expected) => {
     expect(prepareBody(input)).toBe(expected);
   });
 
   it('runs nothing while it parses', () => {
     const w = window as unknown as { sanitised?: number };
-    sanitizeBody('<img src="x" onerror="window.sanitised = 1"><svg><script>window.sanitised = 2</script></svg>');
+    sanitizeBody(
+      '<img src="x" onerror="window.sanitised = 1"><svg><script>window.sanitised = 2</script></svg>',
+    );
     expect(w.sanitised).toBeUndefined();
   });
 });

@@ -13,10 +13,19 @@ export const FRAME_HOSTS: readonly string[] = [
   environment.siteHost,
 ];
 
-const FRAME_ATTRIBUTES = new Set(['src', 'allow', 'allowfullscreen', 'frameborder', 'width', 'height', 'title']);
+const FRAME_ATTRIBUTES = new Set([
+  'src',
+  'allow',
+  'allowfullscreen',
+  'frameborder',
+  'width',
+  'height',
+  'title',
+]);
 const FRAME_ONLY_ATTRIBUTES = new Set(['allow', 'allowfullscreen', 'frameborder']);
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'poster', 'srcset', 'action', 'formaction']);
 // Control characters and blanks are ignored by browsers inside a scheme ("java\nscript:").
+// eslint-disable-next-line no-control-regex
 const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f]/g;
 const REFUSED_SCHEME = /(?:^|,)(?:javascript|vbscript|data):/i;
 
@@ -43,7 +52,10 @@ purifier.addHook('uponSanitizeAttribute', (node: Element, data: UponSanitizeAttr
   const isFrame = node.nodeName === 'IFRAME';
   if (isFrame && !FRAME_ATTRIBUTES.has(name)) data.keepAttr = false;
   else if (!isFrame && FRAME_ONLY_ATTRIBUTES.has(name)) data.keepAttr = false;
-  else if (ADDRESS_ATTRIBUTES.has(name) && REFUSED_SCHEME.test(data.attrValue.replace(IGNORED_IN_SCHEME, ''))) {
+  else if (
+    ADDRESS_ATTRIBUTES.has(name) &&
+    REFUSED_SCHEME.test(data.attrValue.replace(IGNORED_IN_SCHEME, ''))
+  ) {
     data.keepAttr = false;
   }
 });
@@ -56,7 +68,19 @@ const CONFIG = {
   ADD_TAGS: ['iframe'],
   // `target` survives, so a body prepared before keeps the app's own "_system".
   ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder'],
-  FORBID_TAGS: ['script', 'form', 'input', 'button', 'select', 'textarea', 'base', 'meta', 'link', 'object', 'embed'],
+  FORBID_TAGS: [
+    'script',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'base',
+    'meta',
+    'link',
+    'object',
+    'embed',
+  ],
   FORBID_ATTR: ['srcdoc'],
 };
 

@@ -148,7 +148,9 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   refreshContent(): void {
     this.smallerError.set(false);
     if (this.itemID < 1 && (!this.type || !this.slug)) return;
-    Utilities.log('Loading item from viewer: ' + this.itemID + '; Type = ' + this.type + '; Slug = ' + this.slug);
+    Utilities.log(
+      'Loading item from viewer: ' + this.itemID + '; Type = ' + this.type + '; Slug = ' + this.slug,
+    );
     const load =
       this.itemID > -1
         ? this.dataService.getContent(this.itemID)
@@ -187,7 +189,12 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   share(): void {
     const item = this.data();
     if (!item) return;
-    this.shareSheet.share({ message: '', subject: '', files: [], url: typeof item.link === 'string' ? item.link : '' });
+    this.shareSheet.share({
+      message: '',
+      subject: '',
+      files: [],
+      url: typeof item.link === 'string' ? item.link : '',
+    });
   }
 
   // Article rendering
