@@ -4,7 +4,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 function isLocal(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
+    return (
+      protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost'
+    );
   } catch {
     return false;
   }
@@ -47,18 +49,19 @@ export interface OrvelaTest {
   browser: { how: 'tab' | 'system'; url: string; target?: string; options?: string }[];
   shares: { message: string; subject: string; files: string[]; url: string }[];
   topicCalls: string[];
+  /** Bus events the e2e build watches: "HOME_SCROLL_TOP", "VIDEOS_SCROLL_TOP", "GOINGTOBG". */
+  busEvents: string[];
+  exits: () => number;
+  pressBack: () => void;
   statusBar: string[];
 }
 
 /** Reads a part of the fakes' records from the page. */
 export function fakes<T>(page: Page, read: (t: OrvelaTest) => T): Promise<T> {
-  return page.evaluate(
-    (src) => {
-      const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
-      return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
-    },
-    read.toString(),
-  ) as Promise<T>;
+  return page.evaluate((src) => {
+    const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
+    return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
+  }, read.toString()) as Promise<T>;
 }
 
 /** Opens an address of the app and waits for the shell to stand. */
