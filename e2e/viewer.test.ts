@@ -63,6 +63,35 @@ async function openOwnEmbed(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+test('a card opens its item at once and then the fresh copy from content/ + id, without a spinner', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openApp(page, '/e2e-cards');
+  const first = page.locator('app-item').first();
+  const title = (await first.locator('.title').textContent())?.trim() ?? '';
+  let asked = '';
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((r) => (answer = r));
+  await page.route(API + 'content/*', async (route) => {
+    asked = new URL(route.request().url()).pathname;
+    await answered;
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, title: 'Titulli i freskët' } });
+  });
+  await first.locator('.title').click();
+
+  await expect(page).toHaveURL(/\/viewer$/);
+  await expect(page.locator('app-viewer .article-title')).toHaveText(title);
+  await expect(page.locator('app-viewer .news-loader')).toHaveCount(0);
+  answer();
+  await expect(page.locator('app-viewer .article-title')).toHaveText('Titulli i freskët');
+  await expect(page.locator('app-viewer .news-loader')).toHaveCount(0);
+  expect(asked).toMatch(/^\/wp-json\/v1\/content\/\d+$/);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a related title opens its item at once and then the fresh copy, without a spinner', async ({
   page,
   consoleErrors,
