@@ -1,11 +1,44 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
+import { NavigationEnd, Router, RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { filter, first } from 'rxjs';
+import { preloadArticleTools } from './article-loader';
 import { ViewerPage } from './viewer.page';
 import { VIEWER_ROUTES } from './viewer.routes';
 
 @NgModule({
   declarations: [ViewerPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, RouterModule.forChild(VIEWER_ROUTES)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    RouterModule.forChild(VIEWER_ROUTES),
+  ],
+  // <swiper-container> and <swiper-slide> are defined by Swiper Element when it loads.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ViewerPageModule {}
+export class ViewerPageModule {
+  constructor() {
+    // The sanitiser and the slider follow the first screen, not precede it.
+    inject(Router)
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        first(),
+      )
+      .subscribe(() => preloadArticleTools());
+  }
+}
