@@ -1,10 +1,17 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
+import { NavigationEnd, Router, RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { filter, first } from 'rxjs';
+import { preloadArticleTools } from './article-loader';
 import { ViewerPage } from './viewer.page';
 import { VIEWER_ROUTES } from './viewer.routes';
 
@@ -15,8 +22,23 @@ import { VIEWER_ROUTES } from './viewer.routes';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
+    IonIcon,
     IonContent,
+    IonSpinner,
     RouterModule.forChild(VIEWER_ROUTES),
   ],
+  // <swiper-container> and <swiper-slide> are defined by Swiper Element when it loads.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ViewerPageModule {}
+export class ViewerPageModule {
+  constructor() {
+    // The sanitiser and the slider follow the first screen, not precede it.
+    inject(Router)
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        first(),
+      )
+      .subscribe(() => preloadArticleTools());
+  }
+}

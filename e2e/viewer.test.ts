@@ -1,0 +1,269 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, fakes, openApp, test } from './helpers/app';
+
+const API = '**/wp-json/v1/';
+const OWN_EMBED = 1008;
+const RELATED = 1011;
+const RELATED_TITLE = 'LIVE: Reshjet përmbytin fshatrat e Shkodrës, evakuohen 60 familje';
+
+/** A stand-in for YouTube's IFrame API: it records the players and their calls. */
+async function stubYouTube(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const players: { id: string; options: unknown; calls: string[] }[] = [];
+    w['ytPlayers'] = players;
+    w['YT'] = {
+      Player: class {
+        private readonly entry: { id: string; options: unknown; calls: string[] };
+        constructor(id: string, options: { events: { onReady(): void } }) {
+          this.entry = { id, options, calls: [] };
+          players.push(this.entry);
+          setTimeout(() => options.events.onReady(), 0);
+        }
+        playVideo(): void {
+          this.entry.calls.push('play');
+        }
+        pauseVideo(): void {
+          this.entry.calls.push('pause');
+        }
+        destroy(): void {}
+      },
+    };
+  });
+}
+
+/** Holds the answer of one API address until `release` is called. */
+async function holdAnswer(
+  page: Page,
+  path: string,
+): Promise<{ release: (edit?: (body: Record<string, unknown>) => void) => Promise<void> }> {
+  let held: Route | null = null;
+  let arrived: () => void = () => undefined;
+  const arrival = new Promise<void>((r) => (arrived = r));
+  await page.route(API + path, (route) => {
+    held = route;
+    arrived();
+  });
+  return {
+    release: async (edit) => {
+      await arrival;
+      const route = held as unknown as Route;
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      edit?.(body);
+      await route.fulfill({ response, json: body });
+    },
+  };
+}
+
+async function openOwnEmbed(page: Page): Promise<void> {
+  await openApp(page, '/viewer/' + OWN_EMBED);
+  await expect(page.locator('.entry-content-' + OWN_EMBED + ' .related-title').first()).toBeVisible();
+  // The app hooks the links of an own-site embed 500 ms after preparing the body.
+  await page.waitForTimeout(600);
+}
+
+test('a card opens its item at once and then the fresh copy from content/ + id, without a spinner', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openApp(page, '/e2e-cards');
+  const first = page.locator('app-item').first();
+  const title = (await first.locator('.title').textContent())?.trim() ?? '';
+  let asked = '';
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((r) => (answer = r));
+  await page.route(API + 'content/*', async (route) => {
+    asked = new URL(route.request().url()).pathname;
+    await answered;
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, title: 'Titulli i freskët' } });
+  });
+  await first.locator('.title').click();
+
+  await expect(page).toHaveURL(/\/viewer$/);
+  await expect(page.locator('app-viewer .article-title')).toHaveText(title);
+  await expect(page.locator('app-viewer .news-loader')).toHaveCount(0);
+  answer();
+  await expect(page.locator('app-viewer .article-title')).toHaveText('Titulli i freskët');
+  await expect(page.locator('app-viewer .news-loader')).toHaveCount(0);
+  expect(asked).toMatch(/^\/wp-json\/v1\/content\/\d+$/);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a related title opens its item at once and then the fresh copy, without a spinner', async ({
+  page,
+  consoleErrors,
+}) => {
+  const fresh = await holdAnswer(page, 'content/' + RELATED);
+  await openOwnEmbed(page);
+  await page
+    .locator('.entry-content-' + OWN_EMBED + ' .related-title')
+    .first()
+    .click();
+
+  await expect(page).toHaveURL(new RegExp('/viewer/' + RELATED + '$'));
+  const screen = page.locator('app-viewer').last();
+  await expect(screen.locator('.article-title')).toHaveText(RELATED_TITLE);
+  await expect(screen.locator('.news-loader')).toHaveCount(0);
+  const events = await fakes(page, (t) => t.analytics.events.map((e) => e.name));
+  expect(events).toContain('RelatedItem_post');
+
+  await fresh.release((body) => (body['title'] = 'Titulli i freskët'));
+  await expect(screen.locator('.article-title')).toHaveText('Titulli i freskët');
+  await expect(screen.locator('.entry-content-' + RELATED + ' p').first()).toBeVisible();
+  await expect(screen.locator('.news-loader')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('another link of an own-site embed body opens outside the app', async ({ page }) => {
+  await openOwnEmbed(page);
+  const link = page.locator('.entry-content-' + OWN_EMBED + ' p a').first();
+  const href = await link.getAttribute('href');
+  await link.click();
+  await expect.poll(() => fakes(page, (t) => t.browser.map((b) => b.url))).toEqual([href]);
+  await expect(page).toHaveURL(new RegExp('/viewer/' + OWN_EMBED + '$'));
+});
+
+test('a gallery shows its twelve slides with their counter', async ({ page }) => {
+  await openApp(page, '/viewer/1021');
+  const slides = page.locator('.photo-slider .photo-slide');
+  await expect(slides).toHaveCount(12);
+  await expect(slides.first().locator('.counter')).toContainText('Foto 1/12');
+  await expect(page.locator('ion-content.content-gallery.content-post.limit-w')).toBeVisible();
+  // Swiper has taken the slides: they stand side by side, one in view.
+  await expect(page.locator('swiper-container')).toHaveJSProperty('swiper.slides.length', 12);
+  await expect(page.locator('.entry-content .wp-block-gallery')).toBeHidden();
+});
+
+test('a video gets its player box, and a player that starts once', async ({ page }) => {
+  await stubYouTube(page);
+  await openApp(page, '/viewer/1033');
+  const box = page.locator('.embedded-video-container .video-player#evp-mK4dW8sYp1Q');
+  await expect(box).toBeAttached();
+  await expect(page.locator('ion-content.content-video')).toBeVisible();
+  await expect(page.locator('ion-content.limit-w')).toHaveCount(0);
+  const players = () => page.evaluate(() => (window as unknown as { ytPlayers: unknown[] }).ytPlayers);
+  // Opened by its id, the screen prepares it once, when the fresh copy arrives.
+  await expect.poll(players).toEqual([
+    {
+      id: 'evp-mK4dW8sYp1Q',
+      options: { videoId: 'mK4dW8sYp1Q', playerVars: { inline: 1, playsinline: 1 }, events: {} },
+      calls: ['play'],
+    },
+  ]);
+});
+
+test('a video box and its placeholder stand without the IFrame API', async ({ page, consoleErrors }) => {
+  await openApp(page, '/viewer/1033');
+  const container = page.locator('.embedded-video-container .image-container');
+  await expect(container).toBeVisible();
+  const box = await container.boundingBox();
+  expect(box?.height).toBeGreaterThan(150);
+  await expect(page.locator('#evp-mK4dW8sYp1Q')).toBeAttached();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a video deep link loads through the video slug endpoint and reports no read', async ({ page }) => {
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/miar/')) reads.push(r.url());
+  });
+  const slug = 'studio-e-hapur-intervista-me-elira-memen';
+  const answer = page.waitForResponse((r) => r.url().endsWith('/wp-json/v1/video-slug/' + slug));
+  await openApp(page, '/deeplink/video/' + slug);
+  expect((await answer).ok()).toBe(true);
+  await expect(page.locator('.article-title')).toBeVisible();
+  await expect(page.locator('.entry-content.entry-content--1')).toBeAttached();
+  // The bookmark icon resolves from this depth too.
+  await expect(page.locator('ion-button.bookmark-button ion-icon .icon-inner svg')).toBeAttached();
+  const events = await fakes(page, (t) => t.analytics.events);
+  expect(events).toContainEqual({ name: 'BrowserLinkItem_video', params: { link: slug } });
+  expect(reads).toEqual([]);
+});
+
+test('a failed load shows the bar over the item, and a tap retries', async ({ page }) => {
+  let fail = true;
+  await page.route(API + 'content/' + RELATED, (route) => (fail ? route.abort('failed') : route.fallback()));
+  await openOwnEmbed(page);
+  await page
+    .locator('.entry-content-' + OWN_EMBED + ' .related-title')
+    .first()
+    .click();
+  const screen = page.locator('app-viewer').last();
+  await expect(screen.locator('.top-error')).toContainText('Probleme me lidhjen e internetit');
+  await expect(screen.locator('.article-title')).toHaveText(RELATED_TITLE);
+
+  fail = false;
+  await screen.locator('.top-error').click();
+  await expect(screen.locator('.top-error')).toHaveCount(0);
+  await expect(screen.locator('.entry-content-' + RELATED + ' p').first()).toBeVisible();
+});
+
+test('the bookmark button puts the item at the front of the stored list', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.BOOKMARKS')) {
+      localStorage.setItem('CapacitorStorage.BOOKMARKS', JSON.stringify([{ id: 5, title: 'E ruajtur' }]));
+    }
+  });
+  await openApp(page, '/viewer/1001');
+  await expect(page.locator('.article-title')).toBeVisible();
+  const icon = page.locator('ion-button.bookmark-button ion-icon');
+  await expect(icon).toHaveJSProperty('src', '../../assets/icons/bm-outline.svg');
+  await expect(icon.locator('.icon-inner svg')).toBeAttached();
+
+  await page.locator('ion-button.bookmark-button').click();
+  await expect(icon).toHaveJSProperty('src', '../../assets/icons/bm.svg');
+  const stored = () =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('CapacitorStorage.BOOKMARKS') ?? '[]') as { id: number }[]).map(
+        (b) => b.id,
+      ),
+    );
+  await expect.poll(stored).toEqual([1001, 5]);
+});
+
+test('the embeds of the demo articles still show', async ({ page }) => {
+  const cases: [number, string][] = [
+    [1003, 'blockquote.twitter-tweet'],
+    [1005, '.fb-post[data-href]'],
+    [1006, 'blockquote.instagram-media[data-instgrm-permalink]'],
+    [1007, 'iframe[src^="https://www.youtube.com/embed/"][allowfullscreen]'],
+    [1009, 'video[poster="../../assets/video-placeholder.jpg"]'],
+  ];
+  for (const [id, selector] of cases) {
+    await openApp(page, '/viewer/' + id);
+    await expect(page.locator(`.entry-content-${id} ${selector}`), `item ${id}`).toBeAttached();
+  }
+});
+
+test('a hostile body runs no script', async ({ page, consoleErrors }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.route(API + 'content/1001', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    body['content'] =
+      '<p class="hostile">Teksti</p>' +
+      '<img src="/nothing.jpg" onerror="window.pwned = 1; alert(1)">' +
+      '<script>window.pwned = 2; alert(2)</script>' +
+      '<svg><animate onbegin="window.pwned = 3" attributeName="x" dur="1s"></animate></svg>' +
+      '<iframe srcdoc="<script>parent.pwned = 4; alert(4)</script>"></iframe>' +
+      '<iframe src="https://youtube.com.evil.example/embed/x"></iframe>' +
+      '<a class="js-link" href="javascript:window.pwned = 5; alert(5)">lidhje</a>' +
+      '<form action="https://evil.example/"><input name="q"></form>';
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page, '/viewer/1001');
+  await expect(page.locator('.entry-content-1001 .hostile')).toHaveText('Teksti');
+  await page.locator('.entry-content-1001 .js-link').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  await expect(page.locator('.entry-content-1001 iframe, .entry-content-1001 form')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,195 @@
+import { isAllowedFrameSource, prepareBody, sanitizeBody } from './article-html';
+import { addSystemTargets, addVideoPosters, bodyMarkers, removeTargetKeywords } from './article-rewrites';
+
+const POSTER = '../../assets/video-placeholder.jpg';
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+describe('the three rewrites', () => {
+  it.each([
+    ['<a href="u" target="_blank">', '<a href="u" >'],
+    ['<a target=\'_top\' href="u">', '<a  href="u">'],
+    ['<a TARGET="_BLANK">', '<a >'],
+    ['<a tArGeT="_Self"><a target="_parent">', '<a ><a >'],
+    // other spellings and other values stay
+    ['<a target = "_blank">', '<a target = "_blank">'],
+    ['<a target=_blank>', '<a target=_blank>'],
+    ['<a target="_new">', '<a target="_new">'],
+    ['<a target="_blank\'>', '<a target="_blank\'>'],
+  ])('removes the keyword targets: %s', (input, expected) => {
+    expect(removeTargetKeywords(input)).toBe(expected);
+  });
+
+  it.each([
+    ['<a href="u">x</a>', '<a target="_system" href="u">x</a>'],
+    ['<A HREF="u">', '<a target="_system" HREF="u">'],
+    ['<a>x</a>', '<a target="_system">x</a>'],
+    ['<a\nhref="u">', '<a target="_system"\nhref="u">'],
+    [
+      '<article><aside><audio><abbr><address><area></article>',
+      '<article><aside><audio><abbr><address><area></article>',
+    ],
+  ])('gives links, and only links, the system target: %s', (input, expected) => {
+    expect(addSystemTargets(input)).toBe(expected);
+  });
+
+  it.each([
+    ['<video src="v.mp4"></video>', `<video poster="${POSTER}" src="v.mp4"></video>`],
+    ['<VIDEO poster="own.jpg">', `<video poster="${POSTER}" poster="own.jpg">`],
+  ])('puts the app poster first on videos: %s', (input, expected) => {
+    expect(addVideoPosters(input)).toBe(expected);
+  });
+});
+
+describe('prepareBody: sanitised, then rewritten', () => {
+  it.each([
+    [
+      'a link with a keyword target',
+      '<p><a href="https://x.al/" target="_blank">x</a></p>',
+      '<p><a target="_system" href="https://x.al/" >x</a></p>',
+    ],
+    [
+      'a target in capitals and single quotes',
+      "<a href='https://x.al/' TARGET='_BLANK'>x</a>",
+      '<a target="_system" href="https://x.al/" >x</a>',
+    ],
+    [
+      'another target value',
+      '<a href="https://x.al/" target="frame">x</a>',
+      '<a target="_system" href="https://x.al/" target="frame">x</a>',
+    ],
+    [
+      'tags beginning with a',
+      '<article><aside><abbr>a</abbr></aside></article>',
+      '<article><aside><abbr>a</abbr></aside></article>',
+    ],
+    [
+      'a video with its own poster',
+      '<video poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>',
+      `<video poster="${POSTER}" poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>`,
+    ],
+    [
+      'block-editor markup',
+      '<figure class="wp-block-image alignleft" id="f1"><img src="https://x.al/p.jpg" style="width:50%" data-id="7"><figcaption>c</figcaption></figure>',
+      '<figure class="wp-block-image alignleft" id="f1"><img src="https://x.al/p.jpg" style="width:50%" data-id="7"><figcaption>c</figcaption></figure>',
+    ],
+  ])('%s', (_case, input, expected) => {
+    expect(prepareBody(input)).toBe(expected);
+  });
+
+  it('keeps the embeds for the page scripts, without their scripts', () => {
+    const body = prepareBody(
+      '<figure class="wp-block-embed is-provider-twitter"><div class="wp-block-embed__wrapper">' +
+        '<blockquote class="twitter-tweet" data-width="550"><p lang="sq">t</p><a href="https://twitter.com/o/status/1">d</a></blockquote>' +
+        '<script async src="https://platform.twitter.com/widgets.js"></script></div></figure>' +
+        '<blockquote class="instagram-media" data-instgrm-permalink="https://www.instagram.com/p/X/" data-instgrm-version="14" style="border:0"></blockquote>' +
+        '<div class="fb-post" data-href="https://www.facebook.com/o/posts/1" data-width="500"></div>' +
+        '<iframe src="https://www.youtube.com/embed/abc" width="640" height="360" frameborder="0" allow="autoplay; encrypted-media" allowfullscreen title="v"></iframe>' +
+        '<iframe class="wp-embedded-content" src="https://www.orvela.al/2024/05/01/x/embed/" style="position:absolute" data-secret="s"></iframe>',
+    );
+    const doc = parse(body);
+    expect(doc.querySelector('script')).toBeNull();
+    expect(doc.querySelector('blockquote.twitter-tweet[data-width="550"]')).not.toBeNull();
+    expect(doc.querySelector('blockquote.instagram-media')?.getAttribute('data-instgrm-permalink')).toBe(
+      'https://www.instagram.com/p/X/',
+    );
+    expect(doc.querySelector('.fb-post')?.getAttribute('data-href')).toBe(
+      'https://www.facebook.com/o/posts/1',
+    );
+    const frames = [...doc.querySelectorAll('iframe')].map((f) => f.getAttributeNames().join(' '));
+    expect(frames).toEqual(['src width height frameborder allow allowfullscreen title', 'src']);
+    expect(bodyMarkers(body)).toEqual({
+      facebook: false,
+      twitter: true,
+      instagram: false,
+      ownSite: false,
+      youtubeFrame: true,
+    });
+  });
+
+  it('gives the same page when prepared again, and settles after the second time', () => {
+    const once = prepareBody('<a href="https://x.al/" target="_blank">x</a><video poster="own.jpg"></video>');
+    const twice = prepareBody(once);
+    expect(prepareBody(twice)).toBe(twice);
+    for (const html of [once, twice]) {
+      const doc = parse(html);
+      expect(doc.querySelector('a')?.getAttribute('target')).toBe('_system');
+      expect(doc.querySelector('video')?.getAttribute('poster')).toBe(POSTER);
+    }
+  });
+
+  it.each([
+    [
+      'an event handler',
+      '<img src="https://x.al/p.jpg" onerror="alert(1)">',
+      '<img src="https://x.al/p.jpg">',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a target="_system">x</a>'],
+    [
+      'a javascript: link with a blank inside',
+      '<a href="java&#10;script:alert(1)">x</a>',
+      '<a target="_system">x</a>',
+    ],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a target="_system">x</a>'],
+    ['a script', '<script>window.hacked = 1</script><p>t</p>', '<p>t</p>'],
+    ['a form', '<form action="https://evil.example/"><input name="q"><button>send</button></form>', 'send'],
+    [
+      'base, meta, object, embed',
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0"><object data="x.swf"></object><embed src="x.swf">',
+      '',
+    ],
+    ['a foreign frame', '<iframe src="https://evil.example/x"></iframe>', ''],
+    ['a look-alike YouTube host', '<iframe src="https://youtube.com.evil.example/embed/x"></iframe>', ''],
+    ['a frame over http', '<iframe src="http://www.youtube.com/embed/x"></iframe>', ''],
+    ['a frame without an address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+    [
+      'srcdoc on an allowed frame',
+      '<iframe src="https://www.youtube.com/embed/x" srcdoc="<script>alert(1)</script>" onload="alert(1)"></iframe>',
+      '<iframe src="https://www.youtube.com/embed/x"></iframe>',
+    ],
+    [
+      'frame attributes outside a frame',
+      '<div allow="camera" allowfullscreen="" frameborder="0">d</div>',
+      '<div>d</div>',
+    ],
+  ])('drops %s', (_case, input, expected) => {
+    expect(prepareBody(input)).toBe(expected);
+  });
+
+  it('runs nothing while it parses', () => {
+    const w = window as unknown as { sanitised?: number };
+    sanitizeBody(
+      '<img src="x" onerror="window.sanitised = 1"><svg><script>window.sanitised = 2</script></svg>',
+    );
+    expect(w.sanitised).toBeUndefined();
+  });
+});
+
+describe('isAllowedFrameSource', () => {
+  it.each([
+    ['https://www.youtube.com/embed/x', true],
+    ['https://youtube.com/embed/x', true],
+    ['https://www.youtube-nocookie.com/embed/x', true],
+    ['https://www.facebook.com/plugins/post.php?href=x', true],
+    ['https://platform.twitter.com/embed/x', true],
+    ['https://x.com/i/status/1', true],
+    ['https://www.instagram.com/p/X/embed', true],
+    ['https://www.orvela.al/x/embed/', true],
+    ['https://m.www.orvela.al/x', true],
+    ['https://orvela.al/x', false],
+    ['https://YOUTUBE.COM/embed/x', true],
+    ['https://youtube.com.evil.example/embed/x', false],
+    ['https://notyoutube.com/embed/x', false],
+    ['https://www.youtube.com@evil.example/', false],
+    ['https://evil.example/?next=https://www.youtube.com/', false],
+    ['http://www.youtube.com/embed/x', false],
+    ['//www.youtube.com/embed/x', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%s: %s', (src, allowed) => {
+    expect(isAllowedFrameSource(src)).toBe(allowed);
+  });
+});

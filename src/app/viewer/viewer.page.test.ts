@@ -1,0 +1,422 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { Bus } from '../bus';
+import { registerIcons } from '../icons';
+import { Item } from '../model/item';
+import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
+import { Utilities } from '../utilities';
+import { loadBodyPreparer } from './article-loader';
+import { ViewerPage } from './viewer.page';
+import { ViewerPageModule } from './viewer.module';
+import type { YouTubePlayerOptions } from './youtube-api';
+
+const API = environment.apiURL;
+
+function record(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 501,
+    title: 'Titulli',
+    link: 'https://www.orvela.al/2026/12/28/titulli/',
+    postType: 'post',
+    format: false,
+    date: '2026-12-28 09:10:00',
+    content: '<p><a href="https://x.al/" target="_blank">x</a></p>',
+    related: [],
+    ...fields,
+  };
+}
+
+/** A stand-in for YouTube's player that records what the screen asks of it. */
+class FakeYouTubePlayer {
+  static made: { elementId: string; options: YouTubePlayerOptions }[] = [];
+  static plays = 0;
+  static pauses = 0;
+  constructor(elementId: string, options: YouTubePlayerOptions) {
+    FakeYouTubePlayer.made.push({ elementId, options });
+    queueMicrotask(() => options.events.onReady());
+  }
+  playVideo(): void {
+    FakeYouTubePlayer.plays++;
+  }
+  pauseVideo(): void {
+    FakeYouTubePlayer.pauses++;
+  }
+  destroy(): void {}
+}
+
+let fakes: FakeNative;
+let http: HttpTestingController;
+let navigate: ReturnType<typeof vi.spyOn>;
+
+function open(params: Record<string, string> = {}): ComponentFixture<ViewerPage> {
+  TestBed.overrideProvider(ActivatedRoute, {
+    useValue: { snapshot: { paramMap: convertToParamMap(params) } },
+  });
+  http = TestBed.inject(HttpTestingController);
+  navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  return TestBed.createComponent(ViewerPage);
+}
+
+async function settle(fixture: ComponentFixture<ViewerPage>): Promise<void> {
+  await new Promise((r) => setTimeout(r));
+  await fixture.whenStable();
+}
+
+async function frames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+}
+
+beforeAll(() => {
+  registerIcons();
+  return loadBodyPreparer();
+});
+
+beforeEach(() => {
+  fakes = createFakeNative();
+  Utilities.storage = fakes.store;
+  Utilities.bookmarks = [];
+  Utilities.currentItem = null;
+  Utilities.currentRelatedItem = null;
+  Utilities.breakingNewsItem = null;
+  Utilities.statusBar = fakes.statusBar;
+  Utilities.APP = { openExternalLink: vi.fn() };
+  FakeYouTubePlayer.made = [];
+  FakeYouTubePlayer.plays = 0;
+  FakeYouTubePlayer.pauses = 0;
+  window.YT = { Player: FakeYouTubePlayer };
+  TestBed.configureTestingModule({
+    imports: [ViewerPageModule],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideFakeNative(fakes),
+    ],
+  });
+});
+
+afterEach(() => {
+  delete window.YT;
+});
+
+describe('ViewerPage: the route branches', () => {
+  type Slot = 'currentItem' | 'currentRelatedItem' | 'breakingNewsItem';
+  it.each<[string, Record<string, string>, Slot | null, string | null, string | null, boolean, boolean]>([
+    // case, params, slot filled, event, request, body prepared, slot still set
+    [
+      'breaking news',
+      { breakingID: '9' },
+      'breakingNewsItem',
+      'BreakingNewsItem_post',
+      'content/501',
+      false,
+      false,
+    ],
+    ['breaking news, slot empty', { breakingID: '9' }, null, null, 'content/9', false, false],
+    ['related', { itemID: '501' }, 'currentRelatedItem', 'RelatedItem_post', 'content/501', true, false],
+    ['related id, no record', { itemID: '77' }, null, null, 'content/77', false, false],
+    ['related id without a number', { itemID: 'abc' }, null, null, null, false, false],
+    ['card', {}, 'currentItem', 'NewsItem_post', 'content/501', true, true],
+    ['no record at all', {}, null, null, null, false, false],
+    // The branch order: an id in the route wins over the card's slot.
+    ['related id with the card slot set', { itemID: '77' }, 'currentItem', null, 'content/77', false, true],
+  ])('%s', (_case, params, slot, event, request, prepared, slotKept) => {
+    const handed = record({ id: '501' });
+    if (slot === 'currentItem') Utilities.currentItem = handed;
+    else if (slot) Utilities[slot] = new Item(handed);
+    const page = open(params).componentInstance;
+
+    expect(fakes.analytics.screens).toEqual(['Viewer']);
+    expect(fakes.analytics.events).toEqual(
+      event ? [{ name: event, params: { itemID: 501, link: handed['link'] } }] : [],
+    );
+    if (request) http.expectOne(API + request);
+    http.verify();
+    const shown = slot === 'currentItem' && params['itemID'] ? null : slot ? 501 : null;
+    expect(page.data()?.id ?? null).toBe(shown === null ? null : '501');
+    expect(page.content() !== null).toBe(prepared);
+    if (slot) expect(Utilities[slot] !== null).toBe(slotKept);
+  });
+
+  it('loads a deep link through its slug endpoint and keeps the id at -1', () => {
+    const page = open({ type: 'video', slug: 'studio-e-hapur' }).componentInstance;
+    expect(fakes.analytics.events).toEqual([
+      { name: 'BrowserLinkItem_video', params: { link: 'studio-e-hapur' } },
+    ]);
+    http.expectOne(API + 'video-slug/studio-e-hapur').flush(record({ id: 1033, postType: 'video' }));
+    expect(page.itemID).toBe(-1);
+  });
+
+  it('shows a copy and leaves the handed-over record as it was', () => {
+    const handed = record({ related: [{ id: 7, title: 'R' }] });
+    Utilities.currentItem = handed;
+    const page = open().componentInstance;
+    const shown = page.data();
+    expect(shown).not.toBe(handed);
+    expect(shown?.related[0]).toBeInstanceOf(Item);
+    expect(shown?.content).toBe('<p><a target="_system" href="https://x.al/" >x</a></p>');
+    expect(handed['content']).toBe('<p><a href="https://x.al/" target="_blank">x</a></p>');
+  });
+});
+
+describe('ViewerPage: loading', () => {
+  it('replaces the shown copy with the fresh one', async () => {
+    Utilities.currentItem = record();
+    const fixture = open();
+    await fixture.whenStable();
+    http.expectOne(API + 'content/501').flush(record({ title: 'I ri', content: '<p>fresh</p>' }));
+    await settle(fixture);
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.article-title')?.textContent).toBe('I ri');
+    expect(el.querySelector('.entry-content.entry-content-501')?.innerHTML).toBe('<p>fresh</p>');
+    expect(el.querySelector('.news-loader')).toBeNull();
+  });
+
+  it.each([[null], [[record()]], [5], ['text']])(
+    'keeps what it shows for an answer that is no item: %j',
+    (answer) => {
+      Utilities.currentItem = record();
+      const page = open().componentInstance;
+      http.expectOne(API + 'content/501').flush(answer);
+      expect(page.data()?.title).toBe('Titulli');
+      expect(page.smallerError()).toBe(false);
+    },
+  );
+
+  it('shows the bar over the item on a failed load, and a retry clears it at once', async () => {
+    Utilities.currentItem = record();
+    const fixture = open();
+    const page = fixture.componentInstance;
+    http.expectOne(API + 'content/501').flush('', { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(page.smallerError()).toBe(true);
+    expect(page.data()?.title).toBe('Titulli');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.top-error')?.click();
+    expect(page.smallerError()).toBe(false);
+    http.expectOne(API + 'content/501');
+  });
+
+  it.each([
+    ['a related id', { itemID: '44' }, API + 'miar/44'],
+    ['a deep link', { type: 'post', slug: 's' }, null],
+    ['an id of 0', { itemID: '0' }, null],
+  ])('reports the read once the view stands, only for an id above 0: %s', async (_case, params, report) => {
+    const fixture = open(params);
+    http.match(() => true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const reports = http.match((r) => r.url.includes('/miar/'));
+    expect(reports.map((r) => r.request.url)).toEqual(report ? [report] : []);
+  });
+});
+
+describe('ViewerPage: bookmark and share', () => {
+  it('toggles the item at the front of the stored list, and its icon', () => {
+    Utilities.bookmarks = [record({ id: 1 })];
+    Utilities.currentItem = record();
+    const page = open().componentInstance;
+    expect(page.bookmarkIcon()).toBe(environment.bookmarkIconOutline);
+
+    page.bookmark();
+    expect(page.bookmarked()).toBe(true);
+    expect(page.bookmarkIcon()).toBe(environment.bookmarkIcon);
+    expect(Utilities.bookmarks?.map((b) => b['id'])).toEqual([501, 1]);
+    expect(Utilities.bookmarks?.[0]['content']).toContain('_system');
+
+    page.bookmark();
+    expect(page.bookmarkIcon()).toBe(environment.bookmarkIconOutline);
+    expect(Utilities.bookmarks?.map((b) => b['id'])).toEqual([1]);
+    expect(fakes.store.writes.map((w) => (w.value as { id: number }[]).map((b) => b.id))).toEqual([
+      [501, 1],
+      [1],
+    ]);
+  });
+
+  it.each([
+    ['a card', {}, environment.bookmarkIcon],
+    ['breaking news, until the fresh copy', { breakingID: '501' }, environment.bookmarkIconOutline],
+  ])('shows the bookmark state of a bookmarked item from %s', (_case, params, icon) => {
+    Utilities.bookmarks = [record()];
+    if ('breakingID' in params) Utilities.breakingNewsItem = new Item(record());
+    else Utilities.currentItem = record();
+    expect(open(params).componentInstance.bookmarkIcon()).toBe(icon);
+  });
+
+  it('does nothing without an item, and shares the link of one', () => {
+    const empty = open().componentInstance;
+    empty.bookmark();
+    empty.share();
+    expect(Utilities.bookmarks).toEqual([]);
+    expect(fakes.share.shared).toEqual([]);
+  });
+
+  it('shares the item link', () => {
+    Utilities.currentItem = record();
+    open().componentInstance.share();
+    expect(fakes.share.shared).toEqual([{ message: '', subject: '', files: [], url: record()['link'] }]);
+  });
+});
+
+describe('ViewerPage: gallery, video and lifecycle', () => {
+  const galleryBody =
+    '<figure class="wp-block-gallery"><ul>' +
+    Array.from(
+      { length: 12 },
+      (_, i) =>
+        `<li class="blocks-gallery-item"><figure><img src="p${i}.jpg"><figcaption>c${i}</figcaption></figure></li>`,
+    ).join('') +
+    '</ul></figure><iframe src="https://www.youtube.com/embed/x"></iframe>';
+
+  it('builds twelve slides, again twelve when prepared twice, and turns the bar black', async () => {
+    Utilities.currentItem = record({ format: 'gallery', content: galleryBody });
+    const fixture = open();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    expect(fakes.statusBar.colours).toEqual(['#000000']);
+    page.stopVideoPlayback();
+    expect(page.photoGallery()).toHaveLength(12);
+    await fixture.whenStable();
+    const counters = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.photo-slide .counter')];
+    expect(counters.map((c) => c.textContent)).toContain(' Foto 3/12 | c2');
+  });
+
+  it('keeps the red bar for an article', () => {
+    Utilities.currentItem = record();
+    open().componentInstance.ionViewWillEnter();
+    expect(fakes.statusBar.colours).toEqual(['#cc0000']);
+  });
+
+  it('makes one player for the screen and starts a video once', async () => {
+    Utilities.currentItem = record({ postType: 'video', youtubeID: 'mK4dW8sYp1Q' });
+    const fixture = open();
+    fixture.detectChanges();
+    await frames();
+    http
+      .expectOne(API + 'content/501')
+      .flush(record({ postType: 'video', youtubeID: 'mK4dW8sYp1Q', title: 'new' }));
+    await fixture.whenStable();
+    await frames();
+
+    expect(FakeYouTubePlayer.made).toEqual([
+      {
+        elementId: 'evp-mK4dW8sYp1Q',
+        options: expect.objectContaining({
+          videoId: 'mK4dW8sYp1Q',
+          playerVars: { inline: 1, playsinline: 1 },
+        }),
+      },
+    ]);
+    expect(FakeYouTubePlayer.plays).toBe(1);
+    fixture.componentInstance.ionViewWillLeave();
+    expect(FakeYouTubePlayer.pauses).toBe(1);
+  });
+
+  it('does not start the video of an article', async () => {
+    Utilities.currentItem = record({ youtubeID: 'Hq7VxR2mTe0' });
+    const fixture = open();
+    fixture.detectChanges();
+    await frames();
+    expect(FakeYouTubePlayer.made).toHaveLength(1);
+    expect(FakeYouTubePlayer.plays).toBe(0);
+  });
+
+  it('ends the wait for the player element with the screen', async () => {
+    const fixture = open();
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    const wait = fixture.componentInstance.checkElement('#evp-never-shown');
+    await frames(2);
+    fixture.destroy();
+    await expect(wait).resolves.toBe(false);
+    const asked = raf.mock.calls.length;
+    await frames(3);
+    // Only the test's own frames: the screen asks for none after it ended.
+    expect(raf.mock.calls.length).toBe(asked + 3);
+  });
+
+  it('removes only its own background handler when destroyed', () => {
+    Utilities.currentItem = record();
+    const lower = open();
+    const bus = TestBed.inject(Bus);
+    const other = vi.fn();
+    bus.subscribe('GOINGTOBG', other);
+    const upper = TestBed.createComponent(ViewerPage);
+    const lowerStop = vi.spyOn(lower.componentInstance, 'stopVideoPlayback');
+    const upperStop = vi.spyOn(upper.componentInstance, 'stopVideoPlayback');
+    upper.destroy();
+    bus.publish('GOINGTOBG');
+    expect([lowerStop.mock.calls.length, upperStop.mock.calls.length, other.mock.calls.length]).toEqual([
+      1, 0, 1,
+    ]);
+  });
+});
+
+describe('ViewerPage: social embeds', () => {
+  afterEach(() => {
+    delete (window as { FB?: unknown }).FB;
+  });
+
+  it('calls the scripts that are present 500 ms later, and skips those that are not', async () => {
+    const calls: string[] = [];
+    (window as { FB?: unknown }).FB = {
+      init: (o: unknown) => calls.push('init ' + JSON.stringify(o)),
+      XFBML: { parse: () => calls.push('parse') },
+    };
+    Utilities.currentItem = record({
+      content:
+        '<figure class="wp-block-embed is-provider-facebook"></figure><figure class="is-provider-twitter"></figure>',
+    });
+    open();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(calls).toEqual([]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(calls).toEqual(['init {"xfbml":true,"version":"v3.3"}', 'parse']);
+  });
+});
+
+describe('ViewerPage: links of an own-site embed', () => {
+  const body =
+    '<figure class="wp-block-embed is-type-wp-embed is-provider-orvela"><div class="wp-block-embed__wrapper"><div class="related">' +
+    '<a class="related-image" id="related-article-88" href="https://www.orvela.al/a/"><img src="r.jpg"></a>' +
+    '<a class="related-title" id="related-article-88" href="https://www.orvela.al/a/">Related</a>' +
+    '<a class="related-title" id="related-article-x" href="https://www.orvela.al/b/">Broken</a>' +
+    '</div></div></figure><p><a href="https://www.example.al/">outside</a></p>';
+
+  async function openEmbed(): Promise<{ el: HTMLElement; page: ViewerPage }> {
+    Utilities.currentItem = record({ content: body, related: [{ id: '88', title: 'Related' }, { id: 89 }] });
+    const fixture = open();
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r, 550));
+    return { el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance };
+  }
+
+  function tap(link: Element | null): MouseEvent {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(click);
+    return click;
+  }
+
+  it('opens a related title inside the app with its entry handed over', async () => {
+    const { el } = await openEmbed();
+    const click = tap(el.querySelector('.related-title'));
+    expect(click.defaultPrevented).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('/viewer/88');
+    expect(Utilities.currentRelatedItem?.title).toBe('Related');
+  });
+
+  it('opens any other link outside the app, and a related id without a number opens an empty screen', async () => {
+    const { el } = await openEmbed();
+    const click = tap(el.querySelector('p a'));
+    expect(click.defaultPrevented).toBe(true);
+    expect(Utilities.APP?.openExternalLink).toHaveBeenCalledWith('https://www.example.al/');
+    tap(el.querySelectorAll('.related-title')[1]);
+    expect(navigate).toHaveBeenCalledWith('/viewer/NaN');
+    expect(Utilities.currentRelatedItem).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { loadYouTubeApi, VideoPlayer, type YouTubeApi, type YouTubePlayerOptions } from './youtube-api';
+
+describe('loadYouTubeApi', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('script[src*="youtube.com/iframe_api"]').forEach((s) => s.remove());
+    delete window.YT;
+    delete window.onYouTubeIframeAPIReady;
+  });
+
+  it('adds the script once, resolves when the API says it is ready, and may try again after a failure', async () => {
+    const first = loadYouTubeApi();
+    const second = loadYouTubeApi();
+    const scripts = () => document.head.querySelectorAll('script[src="https://www.youtube.com/iframe_api"]');
+    expect(scripts()).toHaveLength(1);
+    scripts()[0].dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow();
+    await expect(second).rejects.toThrow();
+    expect(scripts()).toHaveLength(0);
+
+    const third = loadYouTubeApi();
+    expect(scripts()).toHaveLength(1);
+    const api = { Player: class {} } as unknown as YouTubeApi;
+    window.YT = api;
+    window.onYouTubeIframeAPIReady?.();
+    await expect(third).resolves.toBe(api);
+  });
+});
+
+describe('VideoPlayer', () => {
+  function fakeApi() {
+    const calls: string[] = [];
+    let ready: () => void = () => undefined;
+    class Player {
+      constructor(id: string, options: YouTubePlayerOptions) {
+        calls.push('new ' + id + ' ' + options.videoId);
+        ready = options.events.onReady;
+      }
+      playVideo = () => calls.push('play');
+      pauseVideo = () => calls.push('pause');
+      destroy = () => calls.push('destroy');
+    }
+    return { calls, ready: () => ready(), api: { Player } as unknown as YouTubeApi };
+  }
+
+  it('carries out play and pause asked before it is ready, in order, once it is', async () => {
+    const yt = fakeApi();
+    const player = new VideoPlayer('evp-a', 'a', Promise.resolve(yt.api));
+    player.play();
+    player.pause();
+    await Promise.resolve();
+    expect(yt.calls).toEqual(['new evp-a a']);
+    yt.ready();
+    player.play();
+    expect(yt.calls).toEqual(['new evp-a a', 'play', 'pause', 'play']);
+  });
+
+  it('makes no player once its screen has ended', async () => {
+    const yt = fakeApi();
+    let loaded: (api: YouTubeApi) => void = () => undefined;
+    const player = new VideoPlayer('evp-a', 'a', new Promise((r) => (loaded = r)));
+    player.play();
+    player.dispose();
+    loaded(yt.api);
+    await Promise.resolve();
+    expect(yt.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+/** The few members of YouTube's IFrame Player API that the app uses. */
+export interface YouTubePlayer {
+  playVideo(): void;
+  pauseVideo(): void;
+  destroy(): void;
+}
+
+export interface YouTubePlayerOptions {
+  videoId: string;
+  playerVars: { inline: number; playsinline: number };
+  events: { onReady: () => void };
+}
+
+export interface YouTubeApi {
+  Player: new (elementId: string, options: YouTubePlayerOptions) => YouTubePlayer;
+}
+
+declare global {
+  interface Window {
+    YT?: Partial<YouTubeApi>;
+    onYouTubeIframeAPIReady?: () => void;
+  }
+}
+
+const API_SCRIPT = 'https://www.youtube.com/iframe_api';
+let loading: Promise<YouTubeApi> | null = null;
+
+function readyApi(): YouTubeApi | null {
+  const yt = window.YT;
+  return yt && typeof yt.Player === 'function' ? (yt as YouTubeApi) : null;
+}
+
+/** YouTube's IFrame API, its script added to the page once, on the first call. */
+export function loadYouTubeApi(): Promise<YouTubeApi> {
+  const ready = readyApi();
+  if (ready) return Promise.resolve(ready);
+  loading ??= new Promise<YouTubeApi>((resolve, reject) => {
+    const previous = window.onYouTubeIframeAPIReady;
+    window.onYouTubeIframeAPIReady = () => {
+      previous?.();
+      const api = readyApi();
+      if (api) resolve(api);
+    };
+    const script = document.createElement('script');
+    script.src = API_SCRIPT;
+    script.async = true;
+    // Offline the script never comes: a later screen may try again.
+    script.onerror = () => {
+      script.remove();
+      loading = null;
+      reject(new Error('YouTube API unreachable'));
+    };
+    document.head.appendChild(script);
+  });
+  return loading;
+}
+
+/**
+ * A player that exists as soon as the screen asks for it: the real one is
+ * made once the API has loaded, and play/pause asked before it is ready are
+ * carried out, in order, once it is.
+ */
+export class VideoPlayer {
+  private player: YouTubePlayer | null = null;
+  private ready = false;
+  private disposed = false;
+  private readonly waiting: ('play' | 'pause')[] = [];
+
+  constructor(elementId: string, videoId: string, api: Promise<YouTubeApi> = loadYouTubeApi()) {
+    api.then(
+      (yt) => {
+        if (this.disposed) return;
+        this.player = new yt.Player(elementId, {
+          videoId,
+          playerVars: { inline: 1, playsinline: 1 },
+          events: { onReady: () => this.onReady() },
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  play(): void {
+    this.run('play');
+  }
+
+  pause(): void {
+    this.run('pause');
+  }
+
+  /** The screen is gone: no player is made after this, and one that was made goes. */
+  dispose(): void {
+    this.disposed = true;
+    this.waiting.length = 0;
+    try {
+      this.player?.destroy();
+    } catch {
+      // its frame may already be out of the page
+    }
+    this.player = null;
+  }
+
+  private onReady(): void {
+    this.ready = true;
+    for (const call of this.waiting.splice(0)) this.run(call);
+  }
+
+  private run(call: 'play' | 'pause'): void {
+    if (this.disposed) return;
+    if (!this.player || !this.ready) {
+      this.waiting.push(call);
+      return;
+    }
+    if (call === 'play') this.player.playVideo();
+    else this.player.pauseVideo();
+  }
+}
