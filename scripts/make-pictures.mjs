@@ -16,7 +16,8 @@ const ITEM_IDS = [
   ...range(1001, 1015), // articles
   ...range(1021, 1023), // galleries
   ...range(1031, 1050), // videos
-  1061, 1062, // web pages
+  1061,
+  1062, // web pages
 ];
 const GALLERY_IDS = [1021, 1022, 1023];
 const GALLERY_SIZE = 12;
@@ -56,7 +57,13 @@ function paint(img, box, sd, rgb, alpha = 1) {
 const everywhere = (img) => [0, 0, img.w, img.h];
 
 function circle(img, cx, cy, r, rgb, alpha) {
-  paint(img, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1], (x, y) => Math.hypot(x - cx, y - cy) - r, rgb, alpha);
+  paint(
+    img,
+    [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1],
+    (x, y) => Math.hypot(x - cx, y - cy) - r,
+    rgb,
+    alpha,
+  );
 }
 
 function roundRect(img, x, y, w, h, radius, rgb, alpha) {
@@ -105,7 +112,13 @@ function polygon(img, pts, rgb, alpha) {
 }
 
 function hills(img, base, amp, freq, phase, rgb, alpha) {
-  paint(img, [0, base - amp - 1, img.w, img.h], (x, y) => base + amp * Math.sin(x * freq + phase) - y, rgb, alpha);
+  paint(
+    img,
+    [0, base - amp - 1, img.w, img.h],
+    (x, y) => base + amp * Math.sin(x * freq + phase) - y,
+    rgb,
+    alpha,
+  );
 }
 
 function gradient(img, from, to, angle) {
@@ -162,14 +175,32 @@ function scene(name, w, h) {
   const rnd = seeded(name);
   const hue = rnd() * 360;
   const img = canvas(w, h, [0, 0, 0]);
-  const sky = [hsl(hue, 0.55, 0.32 + rnd() * 0.2), hsl((hue + 40 + rnd() * 80) % 360, 0.6, 0.6 + rnd() * 0.2)];
+  const sky = [
+    hsl(hue, 0.55, 0.32 + rnd() * 0.2),
+    hsl((hue + 40 + rnd() * 80) % 360, 0.6, 0.6 + rnd() * 0.2),
+  ];
   gradient(img, sky[0], sky[1], rnd() * Math.PI * 2);
   const unit = Math.min(w, h);
   if (rnd() < 0.55) {
-    circle(img, w * (0.15 + rnd() * 0.7), h * (0.15 + rnd() * 0.3), unit * (0.08 + rnd() * 0.1), hsl((hue + 180) % 360, 0.8, 0.8), 0.9);
+    circle(
+      img,
+      w * (0.15 + rnd() * 0.7),
+      h * (0.15 + rnd() * 0.3),
+      unit * (0.08 + rnd() * 0.1),
+      hsl((hue + 180) % 360, 0.8, 0.8),
+      0.9,
+    );
     for (let layer = 0; layer < 3; layer++) {
       const base = h * (0.55 + layer * 0.14);
-      hills(img, base, unit * (0.04 + rnd() * 0.08), (2 + rnd() * 4) / w * Math.PI, rnd() * 6, hsl((hue + 200 + layer * 15) % 360, 0.35, 0.45 - layer * 0.12), 1);
+      hills(
+        img,
+        base,
+        unit * (0.04 + rnd() * 0.08),
+        ((2 + rnd() * 4) / w) * Math.PI,
+        rnd() * 6,
+        hsl((hue + 200 + layer * 15) % 360, 0.35, 0.45 - layer * 0.12),
+        1,
+      );
     }
   } else {
     const count = 3 + Math.floor(rnd() * 4);
@@ -181,8 +212,19 @@ function scene(name, w, h) {
       const size = unit * (0.12 + rnd() * 0.3);
       const kind = Math.floor(rnd() * 3);
       if (kind === 0) circle(img, cx, cy, size / 2, colour, alpha);
-      else if (kind === 1) roundRect(img, cx - size / 2, cy - size / 3, size, size * 0.66, size * 0.08, colour, alpha);
-      else polygon(img, [[cx, cy - size / 2], [cx + size / 2, cy + size / 2], [cx - size / 2, cy + size / 2]], colour, alpha);
+      else if (kind === 1)
+        roundRect(img, cx - size / 2, cy - size / 3, size, size * 0.66, size * 0.08, colour, alpha);
+      else
+        polygon(
+          img,
+          [
+            [cx, cy - size / 2],
+            [cx + size / 2, cy + size / 2],
+            [cx - size / 2, cy + size / 2],
+          ],
+          colour,
+          alpha,
+        );
     }
   }
   return img;
@@ -277,7 +319,16 @@ function pictureMark(img, cx, cy, scale, rgb) {
   roundRect(img, x, y, stroke, h, stroke / 2, rgb, 1);
   roundRect(img, x + w - stroke, y, stroke, h, stroke / 2, rgb, 1);
   circle(img, x + w * 0.7, y + h * 0.32, 8 * scale, rgb, 1);
-  polygon(img, [[x + w * 0.12, y + h - stroke], [x + w * 0.4, y + h * 0.38], [x + w * 0.66, y + h - stroke]], rgb, 1);
+  polygon(
+    img,
+    [
+      [x + w * 0.12, y + h - stroke],
+      [x + w * 0.4, y + h * 0.38],
+      [x + w * 0.66, y + h - stroke],
+    ],
+    rgb,
+    1,
+  );
 }
 
 function assets() {
@@ -294,13 +345,23 @@ function assets() {
 
   const dark = canvas(640, 360, [0x33, 0x33, 0x33]);
   circle(dark, 320, 180, 52, [0x3d, 0x3d, 0x3d], 1);
-  polygon(dark, [[302, 150], [350, 180], [302, 210]], [0x6a, 0x6a, 0x6a], 1);
+  polygon(
+    dark,
+    [
+      [302, 150],
+      [350, 180],
+      [302, 210],
+    ],
+    [0x6a, 0x6a, 0x6a],
+    1,
+  );
   writeJpeg(join(assetsDir, 'video-placeholder.jpg'), dark, 80);
 }
 
 function demoPictures() {
   const quality = 70;
-  for (const id of ITEM_IDS) writeJpeg(join(picturesDir, `item-${id}.jpg`), scene(`item-${id}`, 640, 360), quality);
+  for (const id of ITEM_IDS)
+    writeJpeg(join(picturesDir, `item-${id}.jpg`), scene(`item-${id}`, 640, 360), quality);
   for (const id of GALLERY_IDS) {
     for (let n = 1; n <= GALLERY_SIZE; n++) {
       const name = `gallery-${id}-${String(n).padStart(2, '0')}`;
