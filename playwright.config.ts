@@ -28,9 +28,17 @@ export default defineConfig({
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
   projects: [
     // The released build, as readers get it.
-    { name: 'production', testMatch: '**/production/*.test.ts', use: { ...phone, baseURL: `http://127.0.0.1:${PROD_PORT}` } },
+    {
+      name: 'production',
+      testMatch: '**/production/*.test.ts',
+      use: { ...phone, baseURL: `http://127.0.0.1:${PROD_PORT}` },
+    },
     // The same build with the native bridge swapped for scriptable fakes.
-    { name: 'app', testIgnore: '**/production/*.test.ts', use: { ...phone, baseURL: `http://127.0.0.1:${E2E_PORT}` } },
+    {
+      name: 'app',
+      testIgnore: '**/production/*.test.ts',
+      use: { ...phone, baseURL: `http://127.0.0.1:${E2E_PORT}` },
+    },
   ],
   webServer: [
     {

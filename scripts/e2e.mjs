@@ -8,8 +8,13 @@ function run(cmd, args, env = {}) {
 }
 
 const isRoot = process.getuid?.() === 0;
-if (!findChromium() && !process.env.CHROME_PATH && isRoot && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0) {
-  console.log('Installing Debian\'s chromium for the browser tests');
+if (
+  !findChromium() &&
+  !process.env.CHROME_PATH &&
+  isRoot &&
+  spawnSync('sh', ['-c', 'command -v apt-get']).status === 0
+) {
+  console.log("Installing Debian's chromium for the browser tests");
   run('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium']);
 }
 if (!findChromium()) {

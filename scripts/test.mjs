@@ -2,9 +2,11 @@
 // Ends with one line "N passed, N failed" over the unit and browser runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const UNIT = 'test-results/unit.json';
-const NODE = 'test-results/node.json';
+// Absolute: the demo server's test config runs from its own folder.
+const NODE = resolve('test-results/node.json');
 const E2E = 'e2e/output/report.json';
 for (const f of [UNIT, NODE, E2E]) rmSync(f, { force: true });
 

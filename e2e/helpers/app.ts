@@ -4,7 +4,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 function isLocal(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost';
+    return (
+      protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost'
+    );
   } catch {
     return false;
   }
@@ -52,13 +54,10 @@ export interface OrvelaTest {
 
 /** Reads a part of the fakes' records from the page. */
 export function fakes<T>(page: Page, read: (t: OrvelaTest) => T): Promise<T> {
-  return page.evaluate(
-    (src) => {
-      const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
-      return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
-    },
-    read.toString(),
-  ) as Promise<T>;
+  return page.evaluate((src) => {
+    const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
+    return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
+  }, read.toString()) as Promise<T>;
 }
 
 /** Opens an address of the app and waits for the shell to stand. */

@@ -1,6 +1,13 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, Config } from '@ionic/angular';
+import { environment } from '../environments/environment';
 import { Bus } from './bus';
+import { deepLinkTarget, LaunchRepeatFilter } from './deep-link-routes';
 import { externalTarget } from './external-address';
+import type { Item } from './model/item';
+import type { NotificationPayload } from './model/notification';
+import { DeepLinkAdapter } from './native/deep-links';
 import { BadgeAdapter } from './native/badge';
 import { BrowserAdapter } from './native/browser';
 import { PushAdapter } from './native/push';
@@ -8,6 +15,7 @@ import { DevicePlatform } from './native/device-platform';
 import { SplashScreenAdapter } from './native/splash-screen';
 import { StatusBarAdapter } from './native/status-bar';
 import { KEY_VALUE_STORE } from './native/store-token';
+import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
 import { Utilities, type ExternalLinkOpener } from './utilities';
 
 @Component({
@@ -67,15 +75,16 @@ export class AppComponent implements ExternalLinkOpener {
 
   openExternalLink(link: unknown): void {
     const target = externalTarget(link);
-    if (target === 'refused') {
+    if (target.kind === 'refused') {
       Utilities.log('Refused to open address: ' + String(link));
       return;
     }
-    const url = (link as string).trim();
-    if (target === 'system') {
+    const { url } = target;
+    if (target.kind === 'system') {
       this.browser.openSystem(url, '_system', 'location=yes');
       return;
     }
+    // A failing availability test opens nothing.
     this.browser.isTabAvailable().then(
       (available) => {
         if (available) this.browser.openTab(url).catch(() => undefined);
@@ -88,12 +97,143 @@ export class AppComponent implements ExternalLinkOpener {
   // Push messaging
 
   protected readonly push = inject(PushAdapter);
+  protected readonly alerts = inject(AlertController);
+  protected readonly ionicConfig = inject(Config);
+  protected readonly router = inject(Router);
 
   setupFCM(): void {
     Utilities.log('Enabling FCM');
+    this.push.getToken().then(
+      () => {
+        Utilities.log('Push token received');
+        this.initAlertSubscriptions();
+      },
+      () => Utilities.log('Push token request failed'),
+    );
+    this.push.tokenRefresh$.subscribe(() => {
+      Utilities.log('Push token refreshed');
+      this.initAlertSubscriptions();
+    });
+    this.push.notifications$.subscribe((data) => this.receiveNotification(data));
+  }
+
+  private receiveNotification(data: NotificationPayload): void {
+    // One bad payload must not end the handling of later ones.
+    try {
+      if (data.tap === true) {
+        this.handleBackgroundNotification(data);
+      } else {
+        Utilities.log('Received in foreground');
+        this.handleForegroundNotification(data);
+      }
+    } catch (e) {
+      Utilities.log('Notification not handled', e);
+    }
+  }
+
+  initAlertSubscriptions(): void {
+    const defaults = (): string[] => [...environment.defaultNotifications];
+    Promise.resolve()
+      .then(() => Utilities.getAlertsStatus())
+      .then((stored) => (stored ? [...stored] : defaults()), defaults)
+      .then((keys) => {
+        this.topics = keys;
+        this.subscribeToTopics();
+      });
+  }
+
+  /** One step of the chain: the next known key, and the step after once it is answered. */
+  subscribeToTopics(): void {
+    while (this.topics.length > 0) {
+      const key = this.topics.shift();
+      const entry = Utilities.getAlertNameByKey(key);
+      if (!entry) continue;
+      const next = (): void => this.subscribeToTopics();
+      let request: Promise<void>;
+      try {
+        request = this.push.subscribeTopic(entry.topic);
+      } catch (e) {
+        request = Promise.reject(e);
+      }
+      request.then(next, next);
+      return;
+    }
+  }
+
+  handleForegroundNotification(data: NotificationPayload): void {
+    const { title, body } = alertTexts(data, this.platform.isIos());
+    const item = this.buildNotificationItem(data);
+    this.showBreakingNewsAlert(title, body, item).catch((e: unknown) => Utilities.log('Alert not shown', e));
+  }
+
+  async showBreakingNewsAlert(title: string, body: string, item: Item): Promise<void> {
+    const htmlEnabled = this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false);
+    const alert = await this.alerts.create({
+      header: title,
+      message: alertMessage(body, htmlEnabled),
+      buttons: [
+        { text: 'Mbyll', role: 'cancel', handler: () => this.badge.clear() },
+        {
+          text: 'Lexo',
+          handler: () => {
+            this.badge.clear();
+            this.openNotificationItem(item);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  handleBackgroundNotification(data: NotificationPayload): void {
+    this.badge.clear();
+    Utilities.log('Received in background');
+    const item = this.buildNotificationItem(data);
+    this.openNotificationItem(item);
+  }
+
+  buildNotificationItem(data: NotificationPayload): Item {
+    return buildNotificationItem(data);
+  }
+
+  private openNotificationItem(item: Item): void {
+    const target = notificationTarget(item);
+    if (target.kind === 'viewer') {
+      Utilities.breakingNewsItem = item;
+      this.navigate(target.url);
+    } else {
+      this.openExternalLink(target.link);
+    }
   }
 
   // Deep links
 
-  private installDeepLinks(): void {}
+  protected readonly deepLinks = inject(DeepLinkAdapter);
+  private deepLinksInstalled = false;
+
+  private installDeepLinks(): void {
+    if (this.deepLinksInstalled) return;
+    this.deepLinksInstalled = true;
+    const repeats = new LaunchRepeatFilter();
+    this.deepLinks.urlOpen$.subscribe((url) => {
+      if (repeats.open(url, Date.now())) this.handleDeepLink(url);
+    });
+    this.deepLinks.launchUrl().then(
+      (url) => {
+        if (url && repeats.launched(url, Date.now())) this.handleDeepLink(url);
+      },
+      () => undefined,
+    );
+  }
+
+  private handleDeepLink(url: string): void {
+    const target = deepLinkTarget(url);
+    if (target.kind === 'route') this.navigate(target.url);
+    else this.openExternalLink(url);
+  }
+
+  // Plugin callbacks arrive outside any zone; the app is zoneless, so the router is called directly.
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((e: unknown) => Utilities.log('Navigation failed: ' + url, e));
+  }
 }

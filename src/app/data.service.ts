@@ -2,17 +2,17 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
+import {
+  contentEndpoint,
+  markAsReadEndpoint,
+  pageEndpoint,
+  sectionsEndpoint,
+  slugEndpoint,
+  typeCode,
+} from './api-address';
 
 /** Failure codes: no answer at all ("CSE"), or any other failure ("SSE"). */
 export type ApiFailure = 'CSE' | 'SSE';
-
-const TYPE_CODES: Record<string, string> = {
-  category: 'ct',
-  tag: 'tg',
-  post_tag: 'tg',
-  page: 'pg',
-  videoCategory: 'vc',
-};
 
 /** The content API client: GETs of `apiURL` + endpoint, decoded JSON or a failure code. */
 @Injectable({ providedIn: 'root' })
@@ -21,71 +21,48 @@ export class DataService {
 
   readonly cacheHeaders = new HttpHeaders({ 'Content-type': 'application/json' });
 
+  /** Fails at once with "SSE", without a request, when no address can be named. */
   getPage(type: string, id: number): Promise<unknown> {
-    if (!type) return Promise.reject<unknown>('SSE');
-    let endpoint: string;
-    if (type === 'news' && id <= 0) endpoint = environment.apiNews;
-    else if (type === 'videos' && id <= 0) endpoint = environment.apiVideos;
-    else if (!isId(id) || id <= 0) return Promise.reject<unknown>('SSE');
-    else endpoint = environment.apiPage + this.getType(type) + '/' + id;
-    return this.getResultSet(environment.apiURL + endpoint);
+    return this.getEndpoint(pageEndpoint(type, id));
   }
 
   getType(type: string): string {
-    return Object.hasOwn(TYPE_CODES, type) ? TYPE_CODES[type] : '';
+    return typeCode(type);
   }
 
   getSections(): Promise<unknown> {
-    return this.getResultSet(environment.apiURL + environment.apiSections);
+    return this.getEndpoint(sectionsEndpoint());
   }
 
-  getContent(id: number): Promise<unknown> {
-    if (!isId(id)) return Promise.reject<unknown>('SSE');
-    return this.getResultSet(environment.apiURL + environment.apiContent + id);
+  getContent(id: number | string): Promise<unknown> {
+    return this.getEndpoint(contentEndpoint(id));
   }
 
   getContentBySlug(type: string, slug: string): Promise<unknown> {
-    const segment = slugSegment(slug);
-    if (segment === null) return Promise.reject<unknown>('SSE');
-    const prefix = type === 'post' ? environment.apiContentSlug : environment.apiVideoSlug;
-    return this.getResultSet(environment.apiURL + prefix + segment);
+    return this.getEndpoint(slugEndpoint(type, slug));
   }
 
-  markAsRead(id: number): Promise<unknown> {
-    if (!isId(id)) return Promise.reject<unknown>('SSE');
-    return this.getResultSet(environment.apiURL + environment.apiMarkAsRead + id);
+  markAsRead(id: number | string): Promise<unknown> {
+    return this.getEndpoint(markAsReadEndpoint(id));
   }
 
   /**
-   * One GET. A status of 0 means the request got no answer (network or
-   * client-side error): "CSE". Every other failure, an answer that is not
-   * JSON among them (the server did answer), is "SSE".
+   * One GET. No answer at all (status 0: network, refused or aborted) or an
+   * error inside the client is "CSE". Every other failure, an error status or
+   * an answer that does not decode as JSON (the server did answer), is "SSE".
    */
   getResultSet(url: string): Promise<unknown> {
     return firstValueFrom(this.http.get<unknown>(url, { headers: this.cacheHeaders })).catch(
-      (e: unknown): Promise<never> =>
-        Promise.reject<never>(e instanceof HttpErrorResponse && e.status === 0 ? 'CSE' : 'SSE'),
+      (e: unknown): Promise<never> => Promise.reject<never>(failureCode(e)),
     );
   }
-}
 
-function isId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id);
-}
-
-/**
- * A slug from outside goes into the address as exactly one path segment:
- * decoded once (left as it is when it does not decode), then encoded, so
- * "/", "?", "#" cannot change the address and "%2F" is not encoded twice.
- */
-export function slugSegment(slug: unknown): string | null {
-  if (typeof slug !== 'string') return null;
-  let decoded = slug;
-  try {
-    decoded = decodeURIComponent(slug);
-  } catch {
-    // not percent-encoded text: take it as it stands
+  private getEndpoint(endpoint: string | null): Promise<unknown> {
+    if (endpoint === null) return Promise.reject<unknown>('SSE');
+    return this.getResultSet(environment.apiURL + endpoint);
   }
-  if (decoded === '' || decoded === '.' || decoded === '..') return null;
-  return encodeURIComponent(decoded);
+}
+
+function failureCode(e: unknown): ApiFailure {
+  return e instanceof HttpErrorResponse && e.status !== 0 ? 'SSE' : 'CSE';
 }

@@ -16,8 +16,11 @@ export interface ExternalLinkOpener {
 /** A bookmark entry: an `Item`, or a plain record read back from the store. */
 export type BookmarkEntry = Item | JsonRecord;
 
-/** A change of a list; true when it altered the list. */
-type ListChange<T> = (list: T[]) => boolean;
+/** A change of the topic list; true when it altered the list. */
+type AlertChange = (list: string[]) => boolean;
+
+/** A bookmark change made while the start-up read was out. */
+type BookmarkChange = { add: BookmarkEntry } | { remove: BookmarkEntry };
 
 /** The state that screens share for the whole run, and the one door to the store. */
 export class Utilities {
@@ -47,8 +50,8 @@ export class Utilities {
   static currentLink = '';
 
   // Changes made while a start-up read is in flight, replayed onto what it brings.
-  private static bookmarkChanges: ListChange<BookmarkEntry>[] | null = null;
-  private static alertChanges: ListChange<string>[] | null = null;
+  private static bookmarkChanges: BookmarkChange[] | null = null;
+  private static alertChanges: AlertChange[] | null = null;
 
   // The store
 
@@ -100,7 +103,7 @@ export class Utilities {
     });
   }
 
-  private static changeAlerts(change: ListChange<string>): void {
+  private static changeAlerts(change: AlertChange): void {
     const changed = change(Utilities.ALERTS_ACTIVE);
     if (Utilities.alertChanges) {
       // The start-up read is still out: replay onto what it brings, and store then.
@@ -132,7 +135,16 @@ export class Utilities {
       }
       const list = stored ? [...stored] : [];
       let changed = false;
-      for (const change of changes) changed = change(list) || changed;
+      for (const change of changes) {
+        if ('add' in change) {
+          // The reader could not see a stored entry yet: adding an id already stored changes nothing.
+          if (list.some((b) => sameId(b['id'], change.add['id']))) continue;
+          list.unshift(change.add);
+          changed = true;
+        } else {
+          changed = removeFirst(list, change.remove) || changed;
+        }
+      }
       Utilities.bookmarks = list;
       if (changed) Utilities.saveBookmarks();
     };
@@ -148,33 +160,21 @@ export class Utilities {
 
   static addBookmark(item: BookmarkEntry): void {
     Utilities.bookmarks ??= [];
-    Utilities.changeBookmarks((list) => {
-      list.unshift(item);
-      return true;
-    });
+    Utilities.bookmarks.unshift(item);
+    // While the start-up read is out, the change waits to be applied to what it brings.
+    if (Utilities.bookmarkChanges) Utilities.bookmarkChanges.push({ add: item });
+    else Utilities.saveBookmarks();
   }
 
   static removeBookmarkItem(item: BookmarkEntry): void {
+    // Recorded even when the list in memory is still empty: the entry may be in the stored list.
+    const reading = Utilities.bookmarkChanges;
+    reading?.push({ remove: item });
     const list = Utilities.bookmarks;
     if (!list || list.length === 0) return;
     Utilities.log(list);
-    Utilities.changeBookmarks((l) => {
-      const i = l.findIndex((b) => sameId(b['id'], item['id']));
-      if (i < 0) return false;
-      l.splice(i, 1);
-      return true;
-    });
+    if (removeFirst(list, item) && !reading) Utilities.saveBookmarks();
     Utilities.log(list);
-  }
-
-  private static changeBookmarks(change: ListChange<BookmarkEntry>): void {
-    const changed = change(Utilities.bookmarks ?? []);
-    if (Utilities.bookmarkChanges) {
-      // The start-up read is still out: replay onto what it brings, and store then.
-      Utilities.bookmarkChanges.push(change);
-    } else if (changed) {
-      Utilities.saveBookmarks();
-    }
   }
 
   static isBookmarked(item: BookmarkEntry | null | undefined): boolean {
@@ -209,4 +209,12 @@ export class Utilities {
   static setBlackStatusBar(): void {
     Utilities.statusBar?.setBackgroundColor('#000000');
   }
+}
+
+/** Removes the first entry with the id of item; true when one was removed. */
+function removeFirst(list: BookmarkEntry[], item: BookmarkEntry): boolean {
+  const i = list.findIndex((b) => sameId(b['id'], item['id']));
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
 }

@@ -68,7 +68,14 @@ export const sharedSettings = {
       icon: 'hand',
       status: false,
     },
-    { key: 'sport', name: 'Sport', topic: 'Sport', desc: 'Lajmet e fundit nga Sporti', icon: 'football', status: false },
+    {
+      key: 'sport',
+      name: 'Sport',
+      topic: 'Sport',
+      desc: 'Lajmet e fundit nga Sporti',
+      icon: 'football',
+      status: false,
+    },
     {
       key: 'entertainment',
       name: 'Argëtim',
@@ -78,7 +85,14 @@ export const sharedSettings = {
       status: false,
     },
   ] as NotificationTopic[],
-  defaultNotifications: ['breaking', 'daily', 'politics', 'crime', 'sport', 'entertainment'] as readonly string[],
+  defaultNotifications: [
+    'breaking',
+    'daily',
+    'politics',
+    'crime',
+    'sport',
+    'entertainment',
+  ] as readonly string[],
   // The newsroom's contact channels on the report screen.
   newsroomPhoneShown: '+355 69 555 0142',
   newsroomPhoneDial: '+355695550142',

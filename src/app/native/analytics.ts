@@ -17,7 +17,9 @@ export class FirebaseAnalyticsAdapter extends Analytics {
 
   setScreenName(name: string): void {
     if (!this.enabled) return;
-    FirebaseAnalytics.setCurrentScreen({ screenName: name, screenClassOverride: name }).catch(() => undefined);
+    FirebaseAnalytics.setCurrentScreen({ screenName: name, screenClassOverride: name }).catch(
+      () => undefined,
+    );
   }
   logEvent(name: string, params: AnalyticsParams = {}): void {
     if (!this.enabled) return;

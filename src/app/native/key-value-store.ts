@@ -14,7 +14,13 @@ export class PreferencesStore implements KeyValueStore {
 
   set(key: string, value: unknown): Promise<void> {
     // The text is taken now, so later changes of the value do not leak in.
-    const text = JSON.stringify(value ?? null);
+    let text: string;
+    try {
+      text = JSON.stringify(value ?? null);
+    } catch {
+      // Not writable as JSON (a cycle): a failed write, which goes unnoticed.
+      return Promise.resolve();
+    }
     const previous = this.queues.get(key) ?? Promise.resolve();
     const next = previous.then(() => Preferences.set({ key, value: text })).catch(() => undefined);
     this.queues.set(key, next);

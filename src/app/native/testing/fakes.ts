@@ -168,7 +168,9 @@ export class FakePush extends PushAdapter {
   }
   requestPermission(): Promise<void> {
     this.journal.record('push:permission');
-    return this.permission === 'fail' ? Promise.reject(new Error('permission request failed')) : Promise.resolve();
+    return this.permission === 'fail'
+      ? Promise.reject(new Error('permission request failed'))
+      : Promise.resolve();
   }
   getToken(): Promise<string> {
     this.journal.record('push:getToken');

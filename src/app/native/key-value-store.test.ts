@@ -1,0 +1,63 @@
+import { Preferences } from '@capacitor/preferences';
+import { Utilities } from '../utilities';
+import { PreferencesStore } from './key-value-store';
+
+// The real Preferences web implementation, over jsdom's localStorage.
+beforeEach(() => Preferences.clear());
+
+describe('PreferencesStore', () => {
+  it.each([
+    ['a list of records', [{ id: 1, title: 'Lajm', related: [{ id: 2 }] }]],
+    ['a list of texts', ['breaking', 'daily']],
+    ['a text', 'Tiranë'],
+    ['a number', -1],
+    ['a flag', false],
+    ['a record', { name: 'Lajme', items: [], value: null }],
+  ])('brings back %s as it was written', async (_, value) => {
+    const store = new PreferencesStore();
+    await store.set('KEY', value);
+    await expect(new PreferencesStore().get('KEY')).resolves.toEqual(value);
+  });
+
+  it('reads a key never written, and a stored text that is not JSON, as nothing', async () => {
+    await Preferences.set({ key: 'BOOKMARKS', value: '[{"id": 1,' });
+    const store = new PreferencesStore();
+    await expect(store.get('NEVER')).resolves.toBeNull();
+    await expect(store.get('BOOKMARKS')).resolves.toBeNull();
+  });
+
+  it('stores the data of the moment of the write', async () => {
+    const store = new PreferencesStore();
+    const list = [{ id: 1 }];
+    const write = store.set('BOOKMARKS', list);
+    list.push({ id: 2 });
+    await write;
+    await expect(store.get('BOOKMARKS')).resolves.toEqual([{ id: 1 }]);
+  });
+
+  it('a value that cannot be written as JSON is a failed write that goes unnoticed', async () => {
+    const store = new PreferencesStore();
+    await store.set('K', 'kept');
+    const cyclic: Record<string, unknown> = {};
+    cyclic['self'] = cyclic;
+    await expect(store.set('K', cyclic)).resolves.toBeUndefined();
+    await expect(store.get('K')).resolves.toBe('kept');
+  });
+
+  it('after many quick toggles the stored bookmarks are those of the last change', async () => {
+    Utilities.storage = new PreferencesStore();
+    Utilities.bookmarks = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (let i = 0; i < 41; i++) {
+      if (Utilities.isBookmarked({ id: 7 })) Utilities.removeBookmarkItem({ id: 7 });
+      else Utilities.addBookmark({ id: 7 });
+      Utilities.addBookmark({ id: 100 + i });
+    }
+    const expected = JSON.parse(JSON.stringify(Utilities.bookmarks)) as unknown;
+    // A read on the same store waits for the writes; a fresh store sees what was written last.
+    await expect(Utilities.getData('BOOKMARKS')).resolves.toEqual(expected);
+    await expect(new PreferencesStore().get('BOOKMARKS')).resolves.toEqual(expected);
+    expect((expected as { id: number }[])[1]).toEqual({ id: 7 });
+    vi.restoreAllMocks();
+  });
+});
