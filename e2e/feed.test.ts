@@ -151,12 +151,13 @@ test.describe('the feed screen', () => {
 
   test('a re-tap of the selected news tab scrolls only the news feed to the top', async ({ page }) => {
     await openApp(page, '/tabs/news');
-    const news = page.locator('app-home').filter({ hasText: NEWS_FEED.items[0].title });
+    // The tab outlet keeps its pages in the order they were first shown.
+    const news = page.locator('app-home').nth(0);
     await expect(news.locator('app-item')).toHaveCount(20);
     await scrollBy(news, 1500);
 
     await page.locator('ion-tab-button[tab="videos"]').click();
-    const videos = page.locator('app-home').filter({ hasText: VIDEOS_FEED.items[0].title });
+    const videos = page.locator('app-home').nth(1);
     await expect(videos.locator('app-item')).toHaveCount(VIDEOS_FEED.items.length);
     await scrollBy(videos, 1000);
     const videosTop = await scrollTop(videos);
@@ -166,6 +167,9 @@ test.describe('the feed screen', () => {
     expect(await scrollTop(news)).toBeGreaterThan(1000);
     await page.locator('ion-tab-button[tab="news"]').click();
     await expect.poll(() => scrollTop(news)).toBe(0);
+    // A hidden page reads 0: look at the videos feed once it is shown again.
+    await page.locator('ion-tab-button[tab="videos"]').click();
+    await expect(videos).not.toHaveClass(/ion-page-hidden/);
     expect(await scrollTop(videos)).toBe(videosTop);
   });
 

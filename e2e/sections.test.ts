@@ -78,7 +78,7 @@ test.describe('the sections screen', () => {
     await expect(showScreen.locator('.show-desc')).toHaveText(show.desc);
     await expect(showScreen.locator('app-item')).toHaveCount(show.videos.length);
     await expect(showScreen.locator('ion-back-button')).toBeVisible();
-    await expect(showScreen.locator('.share-button')).toBeVisible();
+    await expect(showScreen.locator('.show-share')).toBeVisible();
     // Full width: the picture spans the phone's whole width.
     const box = await showScreen.locator('.show-image').boundingBox();
     expect(box).toMatchObject({ x: 0, width: 390 });
@@ -92,7 +92,7 @@ test.describe('the sections screen', () => {
       ['SHOW', { itemID: show.id, link: show.link }],
     ]);
 
-    await showScreen.locator('.share-button').click();
+    await showScreen.locator('.show-share').click();
     await expect.poll(() => fakes(page, (t) => t.shares.map((s) => s.url))).toEqual([show.link]);
   });
 

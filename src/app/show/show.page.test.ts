@@ -38,7 +38,7 @@ function open(show: Show | null) {
     seen: {
       title: el.querySelector('.centered-text')?.textContent?.trim() ?? null,
       logo: el.querySelector('.top-logo') !== null,
-      share: el.querySelector('.share-button') !== null,
+      share: el.querySelector('.show-share') !== null,
       content: el.querySelector('.show-content') !== null,
       lines: [...el.querySelectorAll('.show-schedule, .show-name, .show-desc')].map((e) => e.className),
       cards: el.querySelectorAll('app-item').length,
@@ -134,7 +134,7 @@ describe('ShowPage', () => {
   it("cards show their date, and share hands the show's link to the share sheet", () => {
     const { el, dates } = open(new Show(full));
     expect(dates).toEqual([true, true]);
-    el.querySelector<HTMLElement>('.share-button')!.click();
+    el.querySelector<HTMLElement>('.show-share')!.click();
     expect(fakes.share.shared).toEqual([{ message: '', subject: '', files: [], url: 'https://x/opinion' }]);
   });
 });
