@@ -49,6 +49,10 @@ export interface OrvelaTest {
   browser: { how: 'tab' | 'system'; url: string; target?: string; options?: string }[];
   shares: { message: string; subject: string; files: string[]; url: string }[];
   topicCalls: string[];
+  /** Bus events the e2e build watches: "HOME_SCROLL_TOP", "VIDEOS_SCROLL_TOP", "GOINGTOBG". */
+  busEvents: string[];
+  exits: () => number;
+  pressBack: () => void;
   statusBar: string[];
 }
 

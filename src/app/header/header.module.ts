@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, IonRouterLink } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  IonRouterLink,
+} from '@ionic/angular';
 import { TabHeaderComponent } from './tab-header.component';
 
 @NgModule({

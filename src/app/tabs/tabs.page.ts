@@ -3,11 +3,16 @@ import { IonTabs } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { Bus } from '../bus';
 import { DevicePlatform } from '../native/device-platform';
+import { backAction, retapEvent } from './tab-rules';
+
+/** Below navigation (0) the rule would never run; overlays (100 and up) still go first. */
+const BACK_PRIORITY = 5;
 
 /** The tab bar screen: six icon-only tabs, the back-button rule and the re-tap events. */
 @Component({
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
+  // It hosts ion-tabs, whose outlet needs eager checks.
   changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
@@ -19,12 +24,10 @@ export class TabsPage implements OnDestroy {
   /** True while the tab bar is the screen in front. */
   visible = true;
   exitSubscription: Subscription | undefined;
+  private ended = false;
 
   constructor() {
-    void this.platform.ready().then(() => {
-      // Below navigation (0) would never run; above it, overlays (100+) still go first.
-      this.exitSubscription = this.platform.onBackButton(5, (processNext) => this.onBack(processNext));
-    });
+    void this.platform.ready().then(() => this.listenToBackButton());
   }
 
   ionViewDidEnter(): void {
@@ -36,23 +39,42 @@ export class TabsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.ended = true;
     this.exitSubscription?.unsubscribe();
   }
 
-  private onBack(processNext?: () => void): void {
-    if (!this.visible) {
-      processNext?.();
-      return;
-    }
-    if (this.tabs().getSelected() === 'news') this.platform.exitApp();
-    else void this.tabs().select('news');
-  }
-
   clickedHome(): void {
-    if (this.tabs().getSelected() === 'news') this.bus.publish('HOME_SCROLL_TOP');
+    this.publishRetap('news');
   }
 
   clickedVideos(): void {
-    if (this.tabs().getSelected() === 'videos') this.bus.publish('VIDEOS_SCROLL_TOP');
+    this.publishRetap('videos');
+  }
+
+  private listenToBackButton(): void {
+    if (this.ended) return;
+    this.exitSubscription = this.platform.onBackButton(BACK_PRIORITY, (processNext) =>
+      this.onBack(processNext),
+    );
+  }
+
+  private onBack(processNext: () => void): void {
+    switch (backAction(this.visible, this.tabs().getSelected())) {
+      case 'pass':
+        processNext();
+        break;
+      case 'exit':
+        this.platform.exitApp();
+        break;
+      case 'news':
+        void this.tabs().select('news');
+        break;
+    }
+  }
+
+  // Runs before the tab switch takes effect: the outlet still reports the tab shown before the tap.
+  private publishRetap(tab: string): void {
+    const event = retapEvent(tab, this.tabs().getSelected());
+    if (event) this.bus.publish(event);
   }
 }

@@ -1,4 +1,6 @@
-import type { Provider } from '@angular/core';
+import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
+import { ROUTES, type Routes } from '@angular/router';
+import { Bus } from '../../bus';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
 import { createFakeNative, provideFakeNative, type FakeOs } from './fakes';
@@ -16,10 +18,21 @@ declare global {
   }
 }
 
+// Cards without the feed screen, for the card's own browser tests; loaded on demand like a screen.
+const cardHarness = () => import('../../item/testing/card-harness').then((m) => m.CardHarness);
+const CARD_HARNESS_ROUTES: Routes = [
+  { path: 'e2e-cards', loadComponent: cardHarness },
+  { path: 'e2e-cards/:a/:b/:c', loadComponent: cardHarness },
+];
+
 const fakes = createFakeNative();
 fakes.platform.os = window.orvelaTestOs ?? 'android';
 fakes.platform.phone = fakes.platform.os !== 'web';
 fakes.platform.makeReady();
+
+// Bus events that tests look for (the tab bar's re-tap events, the pause event).
+const busEvents: string[] = [];
+const WATCHED_EVENTS = ['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP', 'GOINGTOBG'];
 
 window.orvelaTest = {
   journal: fakes.journal.calls,
@@ -34,12 +47,18 @@ window.orvelaTest = {
   pause: () => fakes.platform.pauses.next(),
   pressBack: () => fakes.platform.pressBack(),
   exits: () => fakes.platform.exits,
+  busEvents,
 };
 
 fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
 
 // The store is the real one, so tests can reload the app and find what it kept.
-export const NATIVE_PROVIDERS: Provider[] = [
+export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...provideFakeNative(fakes).filter((p) => (p as { provide?: unknown }).provide !== KEY_VALUE_STORE),
   { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesStore() },
+  { provide: ROUTES, multi: true, useValue: CARD_HARNESS_ROUTES },
+  provideAppInitializer(() => {
+    const bus = inject(Bus);
+    for (const topic of WATCHED_EVENTS) bus.subscribe(topic, () => busEvents.push(topic));
+  }),
 ];
