@@ -1,6 +1,19 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { RouterLink, RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterLink,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { HeaderModule } from '../header/header.module';
 import { ComponentsModule } from '../item/components.module';
 import { VIEWER_ROUTES } from '../viewer/viewer.routes';
@@ -11,7 +24,19 @@ import { HomePage } from './home.page';
   imports: [
     HeaderModule,
     ComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    RouterLink,
+    IonRouterLink,
     RouterModule.forChild([{ path: '', component: HomePage }, ...VIEWER_ROUTES]),
   ],
 })

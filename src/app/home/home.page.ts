@@ -1,5 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonRefresher } from '@ionic/angular';
+import { Bus } from '../bus';
+import { loadWithCacheFallback } from '../cached-load';
+import { DataService } from '../data.service';
+import { wholeNumber } from '../model/ids';
+import type { Page } from '../model/page';
+import { Analytics } from '../native/analytics';
+import { Utilities } from '../utilities';
+import { feedPage } from './feed-page';
 
+/** The wait between the view standing and the first load. */
+const FIRST_LOAD_DELAY_MS = 200;
+
+/** One feed: the news tab, the videos tab, or the feed of one section. */
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -7,4 +30,97 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements AfterViewInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bus = inject(Bus);
+  private readonly dataService = inject(DataService);
+  private readonly analytics = inject(Analytics);
+  private readonly content = viewChild(IonContent);
+  private readonly refresher = viewChild(IonRefresher);
+
+  pageType = '';
+  pageID = -1;
+  showTitle = false;
+  hideBackButton = true;
+  readonly pageData = signal<Page | null>(null);
+  readonly smallerError = signal(false);
+
+  private retapTopic: string | null = null;
+  private readonly onRetap = (): void => this.scrollToTop();
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  constructor() {
+    this.analytics.setScreenName('Page');
+    this.readAddress();
+    this.subscribeRetap();
+    this.analytics.logEvent('PAGE', { pageID: this.pageID, pageType: this.pageType });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngAfterViewInit(): void {
+    Utilities.log('VIEW INIT - HOME');
+    this.firstLoad = setTimeout(() => void this.retrieveContent(), FIRST_LOAD_DELAY_MS);
+  }
+
+  ionViewWillEnter(): void {
+    Utilities.setRedStatusBar();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.firstLoad);
+    if (this.retapTopic) this.bus.unsubscribe(this.retapTopic, this.onRetap);
+  }
+
+  /** One load of the feed; resolves when it has ended (tests wait on it). */
+  retrieveContent(): Promise<void> {
+    const type = this.pageType;
+    const id = this.pageID;
+    return loadWithCacheFallback({
+      fetch: () => this.dataService.getPage(type, id),
+      readCache: () => Utilities.getCached(type, id),
+      writeCache: (answer) => Utilities.cache(type, id, answer),
+      succeeded: () => this.smallerError.set(false),
+      failed: () => {
+        // Straight to the console, also in production builds.
+        console.log('Error');
+        this.smallerError.set(true);
+      },
+      show: (value) => this.pageData.set(feedPage(value)),
+      complete: () => void this.refresher()?.complete(),
+      active: () => !this.destroyed,
+    });
+  }
+
+  /** Pull-to-refresh and a tap on the bar; the event is not read. */
+  refreshContent(_event?: unknown): void {
+    this.smallerError.set(false);
+    void this.retrieveContent();
+  }
+
+  scrollToTop(): void {
+    void this.content()?.scrollToTop(500);
+  }
+
+  private readAddress(): void {
+    const snapshot = this.route.snapshot;
+    const data = snapshot.data;
+    if (data && Object.hasOwn(data, 'type')) {
+      this.pageType = String(data['type']);
+      this.pageID = wholeNumber(data['id']) ?? Number.NaN;
+    } else {
+      this.showTitle = true;
+      this.hideBackButton = false;
+      this.pageType = snapshot.paramMap.get('type') ?? '';
+      // An id that is no number stays NaN: the client refuses it and the bar shows.
+      this.pageID = Number.parseInt(snapshot.paramMap.get('id') ?? '', 10);
+    }
+  }
+
+  private subscribeRetap(): void {
+    if (this.pageID !== -1) return;
+    if (this.pageType === 'news') this.retapTopic = 'HOME_SCROLL_TOP';
+    else if (this.pageType === 'videos') this.retapTopic = 'VIDEOS_SCROLL_TOP';
+    if (this.retapTopic) this.bus.subscribe(this.retapTopic, this.onRetap);
+  }
+}

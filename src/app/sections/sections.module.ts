@@ -1,11 +1,29 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
 import { HeaderModule } from '../header/header.module';
 import { SectionsPage } from './sections.page';
 
 @NgModule({
   declarations: [SectionsPage],
-  imports: [HeaderModule, IonContent, RouterModule.forChild([{ path: '', component: SectionsPage }])],
+  imports: [
+    HeaderModule,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    RouterModule.forChild([{ path: '', component: SectionsPage }]),
+  ],
 })
 export class SectionsPageModule {}
