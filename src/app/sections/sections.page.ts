@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRefresher } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { loadWithCacheFallback } from '../cached-load';
 import { DataService } from '../data.service';
 import { wholeNumber } from '../model/ids';
