@@ -1,4 +1,4 @@
-// npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela]
+// npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela] [--base=DIR]
 // Measures the production build against references run in the same process (see bench/README.md):
 // time to the first news card, opening an article, initial JavaScript and memory over 50 articles.
 import { spawn, spawnSync } from 'node:child_process';
@@ -17,9 +17,11 @@ const RUNS = arg('runs', 7);
 const ARTICLES = arg('articles', 50);
 const BUILD = !process.argv.includes('--no-build');
 const BASE = Number(process.env.E2E_PORT_BASE ?? 8800);
-const PORTS = { app: BASE + 1, reference: BASE + 2, stock: BASE + 3 };
+const PORTS = { app: BASE + 1, reference: BASE + 2, stock: BASE + 3, base: BASE + 4 };
 // --app=DIR measures another build of the app (with its stats.json), e.g. one of main, with --no-build.
 const APP_DIST = resolve(root, option('app') ?? 'dist/orvela');
+// --base=DIR measures a second build beside it in the same runs (before and after a change).
+const BASE_DIST = option('base') ? resolve(root, option('base')) : null;
 const STOCK_DIR = join(root, 'bench/stock-tabs');
 const STOCK_DIST = join(root, 'bench/output/stock-tabs');
 const OUT = join(root, 'bench/output');
@@ -157,6 +159,59 @@ const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const line = (name, value, ratio) => console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
 
+/** One build of the app under measurement: its samples and what could not be measured. */
+function subject(label, dist, port) {
+  return { label, dist, port, build: readBuild(dist), card: [], open: [], jsBefore: [], missing: {} };
+}
+
+// A screen that is not there yet leaves its figure unmeasured; the other figures still run.
+async function attempt(missing, key, fn) {
+  if (missing[key]) return undefined;
+  try {
+    return await fn();
+  } catch (err) {
+    missing[key] = String(err.message ?? err).split('\n')[0];
+    return undefined;
+  }
+}
+
+async function measureApp(browser, app) {
+  const { context, page } = await openPage(browser, CARD);
+  try {
+    const t = await attempt(app.missing, 'card', () => firstCard(page, `${app.url}/`));
+    if (t === undefined) return;
+    app.card.push(t);
+    app.jsBefore.push(bytesOf(app.build, await scriptsBefore(page, t)));
+    await settle(page);
+    const open = await attempt(app.missing, 'open', () => openArticle(page));
+    if (open !== undefined) app.open.push(open);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureMemory(browser, app) {
+  const { context, page, cdp } = await openPage(browser, CARD);
+  try {
+    await firstCard(page, `${app.url}/`);
+    await settle(page);
+    await cdp.send('Performance.enable');
+    const cards = await page.locator(CARD.card).count();
+    let afterFirst = 0;
+    for (let i = 0; i < ARTICLES; i++) {
+      await openArticle(page, i % cards);
+      await leaveArticle(page, true);
+      if (i === 0) afterFirst = await heapUsed(cdp);
+    }
+    const afterAll = await heapUsed(cdp);
+    return { articles: ARTICLES, afterFirst, afterAll, growth: afterAll - afterFirst };
+  } finally {
+    await context.close();
+  }
+}
+
+const med = (list) => (list.length ? median(list) : NaN);
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
@@ -169,156 +224,127 @@ async function main() {
       STOCK_DIR,
     );
   }
-  const appBuild = readBuild(APP_DIST);
+  const apps = [subject('app', APP_DIST, PORTS.app)];
+  if (BASE_DIST) apps.push(subject(`base (${option('base')})`, BASE_DIST, PORTS.base));
   const stockBuild = readBuild(STOCK_DIST);
 
-  const [appUrl, refUrl, stockUrl] = await Promise.all([
-    demoServer(PORTS.app, join(APP_DIST, 'browser')),
+  const [refUrl, stockUrl, ...appUrls] = await Promise.all([
     demoServer(PORTS.reference, join(root, 'bench/reference')),
     demoServer(PORTS.stock, join(STOCK_DIST, 'browser')),
+    ...apps.map((a) => demoServer(a.port, join(a.dist, 'browser'))),
   ]);
+  apps.forEach((a, i) => (a.url = appUrls[i]));
 
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update'],
   });
-  const samples = { app: [], reference: [], stock: [], appOpen: [], refOpen: [], jsBefore: [] };
-  const missing = {};
-  // A screen that is not there yet leaves its figure unmeasured; the other figures still run.
-  const attempt = async (key, fn) => {
-    if (missing[key]) return undefined;
-    try {
-      return await fn();
-    } catch (err) {
-      missing[key] = String(err.message ?? err).split('\n')[0];
-      return undefined;
-    }
-  };
-  const push = (list, value) => value !== undefined && list.push(value);
+  const ref = { card: [], open: [] };
+  const stock = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so that a slow moment of the machine hits every subject alike.
+      for (const app of apps) await measureApp(browser, app);
       {
         const { context, page } = await openPage(browser, CARD);
-        const t = await attempt('app', () => firstCard(page, `${appUrl}/`));
-        push(samples.app, t);
-        if (t !== undefined) {
-          samples.jsBefore.push(bytesOf(appBuild, await scriptsBefore(page, t)));
-          await settle(page);
-          push(samples.appOpen, await attempt('appOpen', () => openArticle(page)));
-        }
-        await context.close();
-      }
-      {
-        const { context, page } = await openPage(browser, CARD);
-        samples.reference.push(await firstCard(page, `${refUrl}/index.html`));
+        ref.card.push(await firstCard(page, `${refUrl}/index.html`));
         await settle(page);
-        samples.refOpen.push(await openArticle(page));
+        ref.open.push(await openArticle(page));
         await context.close();
       }
       {
         const { context, page } = await openPage(browser, TAB_BAR);
-        samples.stock.push(await firstCard(page, `${stockUrl}/`));
+        stock.push(await firstCard(page, `${stockUrl}/`));
         await context.close();
       }
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
-
     // Memory: one reader opening and leaving articles one after the other.
-    const memory = await attempt('memory', async () => {
-      const memoryStart = Date.now();
-      const { context, page, cdp } = await openPage(browser, CARD);
-      try {
-        await firstCard(page, `${appUrl}/`);
-        await settle(page);
-        await cdp.send('Performance.enable');
-        const cards = await page.locator(CARD.card).count();
-        let afterFirst = 0;
-        for (let i = 0; i < ARTICLES; i++) {
-          await openArticle(page, i % cards);
-          await leaveArticle(page, true);
-          if (i === 0) afterFirst = await heapUsed(cdp);
-        }
-        const afterAll = await heapUsed(cdp);
-        return {
-          articles: ARTICLES,
-          afterFirst,
-          afterAll,
-          growth: afterAll - afterFirst,
-          seconds: (Date.now() - memoryStart) / 1000,
-        };
-      } finally {
-        await context.close();
-      }
-    });
+    const [app] = apps;
+    const memory = await attempt(app.missing, 'memory', () => measureMemory(browser, app));
 
-    const med = (list) => (list.length ? median(list) : NaN);
-    const app = med(samples.app);
-    const ref = med(samples.reference);
-    const stock = med(samples.stock);
-    const appOpen = med(samples.appOpen);
-    const refOpen = med(samples.refOpen);
-    const before = samples.jsBefore.reduce((a, b) => (b.gzip > a.gzip ? b : a), {
-      count: 0,
-      raw: 0,
-      gzip: 0,
-    });
+    const refCard = med(ref.card);
+    const refOpen = med(ref.open);
+    const stockCard = med(stock);
+    const si = stockBuild.initial;
+    const sl = stockBuild.lazy;
     const results = {
       runs: RUNS,
-      firstCard: { app, reference: ref, stockTabBar: stock },
-      articleOpening: { app: appOpen, reference: refOpen },
-      initialJs: { app: appBuild.initial, stock: stockBuild.initial, beforeFirstCard: before },
-      lazy: { app: appBuild.lazy, stock: stockBuild.lazy },
+      reference: { card: refCard, open: refOpen, samples: ref },
+      stock: {
+        tabBar: stockCard,
+        samples: stock,
+        initial: si,
+        lazy: { count: sl.count, raw: sl.raw, gzip: sl.gzip },
+      },
+      apps: apps.map((a) => ({
+        label: a.label,
+        dist: a.dist,
+        card: med(a.card),
+        open: med(a.open),
+        samples: { card: a.card, open: a.open },
+        initial: a.build.initial,
+        lazy: { count: a.build.lazy.count, raw: a.build.lazy.raw, gzip: a.build.lazy.gzip },
+        jsBeforeFirstCard: a.jsBefore,
+        byPackage: a.build.byPackage,
+        missing: a.missing,
+      })),
       memory,
-      missing,
-      samples,
-      appByPackage: appBuild.byPackage,
       stockByPackage: stockBuild.byPackage,
     };
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'latest.json'), JSON.stringify(results, null, 2));
 
-    const figure = (key, name, value, ratio) =>
-      missing[key] ? console.log(`${name}: not measured (${missing[key]})`) : line(name, value, ratio);
+    const figure = (app, key, name, value, ratio) =>
+      app.missing[key]
+        ? console.log(`${name}: not measured (${app.missing[key]})`)
+        : line(name, value, ratio);
     console.log(
       `\nMedians of ${RUNS} runs, CPU 4x slower, 390x844, cold cache; ratios against the reference`,
     );
-    line('first news card, reference page', ms(ref), 1);
-    figure('app', 'first news card, app', ms(app), app / ref);
-    figure('app', "first news card, app less the feed's 200 ms wait", ms(app - 200), (app - 200) / ref);
-    line('tab bar, stock tabs app', ms(stock), stock / ref);
-    line('article opening, reference page', ms(refOpen), 1);
-    figure('appOpen', 'article opening, app', ms(appOpen), appOpen / refOpen);
-    console.log('\nJavaScript; ratios against the stock tabs app');
-    const si = stockBuild.initial;
-    const ai = appBuild.initial;
-    line(`initial JS gzip, stock tabs app (${si.count} files)`, kB(si.gzip), 1);
-    line(`initial JS gzip, app (${ai.count} files)`, kB(ai.gzip), ai.gzip / si.gzip);
-    line(`initial JS raw, app (stock ${kB(si.raw)})`, kB(ai.raw), ai.raw / si.raw);
-    figure(
-      'app',
-      `JS gzip fetched before the first card, app (${before.count} files)`,
-      kB(before.gzip),
-      before.gzip / si.gzip,
-    );
-    const sl = stockBuild.lazy;
-    const al = appBuild.lazy;
-    line(
-      `lazy chunks gzip, app (${al.count} files; stock ${sl.count} files, ${kB(sl.gzip)})`,
-      kB(al.gzip),
-      al.gzip / sl.gzip,
-    );
-    console.log('\nMemory; ratio against the heap after the first article');
-    if (memory)
-      line(
-        `JS heap growth over ${ARTICLES} articles, app`,
-        `${(memory.growth / 1e6).toFixed(2)} MB`,
-        memory.growth / memory.afterFirst,
+    line('first news card, reference page', ms(refCard), 1);
+    for (const a of apps) {
+      const t = med(a.card);
+      figure(a, 'card', `first news card, ${a.label}`, ms(t), t / refCard);
+      figure(
+        a,
+        'card',
+        `first news card, ${a.label}, less the feed's 200 ms wait`,
+        ms(t - 200),
+        (t - 200) / refCard,
       );
-    else console.log(`JS heap growth over ${ARTICLES} articles, app: not measured (${missing.memory})`);
+    }
+    line('tab bar, stock tabs app', ms(stockCard), stockCard / refCard);
+    line('article opening, reference page', ms(refOpen), 1);
+    for (const a of apps)
+      figure(a, 'open', `article opening, ${a.label}`, ms(med(a.open)), med(a.open) / refOpen);
+
+    console.log('\nJavaScript; ratios against the stock tabs app');
+    line(`initial JS gzip, stock tabs app (${si.count} files; raw ${kB(si.raw)})`, kB(si.gzip), 1);
+    for (const a of apps) {
+      const ai = a.build.initial;
+      const al = a.build.lazy;
+      // The largest set seen: a run whose background preload began before its first card counts it.
+      const before = a.jsBefore.reduce((x, y) => (y.gzip > x.gzip ? y : x), { count: 0, raw: 0, gzip: 0 });
+      line(`initial JS gzip, ${a.label} (${ai.count} files)`, kB(ai.gzip), ai.gzip / si.gzip);
+      line(`initial JS raw, ${a.label}`, kB(ai.raw), ai.raw / si.raw);
+      const name = `JS gzip fetched before the first card, ${a.label} (${before.count} files)`;
+      figure(a, 'card', name, kB(before.gzip), before.gzip / si.gzip);
+      line(
+        `lazy chunks gzip, ${a.label} (${al.count} files; stock ${sl.count}, ${kB(sl.gzip)})`,
+        kB(al.gzip),
+        al.gzip / sl.gzip,
+      );
+    }
+
+    console.log('\nMemory; ratio against the heap after the first article');
+    const heapName = `JS heap growth over ${ARTICLES} articles, app`;
+    if (memory) line(heapName, `${(memory.growth / 1e6).toFixed(2)} MB`, memory.growth / memory.afterFirst);
+    else console.log(`${heapName}: not measured (${app.missing.memory})`);
+
     console.log('\nInitial JS of the app by package (raw kB in the output):');
-    for (const [pkg, bytes] of appBuild.byPackage)
+    for (const [pkg, bytes] of app.build.byPackage)
       console.log(`  ${pkg.padEnd(32)} ${(bytes / 1000).toFixed(1)}`);
     console.log(`\n(${Math.round((Date.now() - started) / 1000)} s; details in bench/output/latest.json)`);
   } finally {
