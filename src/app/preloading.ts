@@ -1,18 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, first, from, switchMap } from 'rxjs';
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 300);
-  });
-}
+import { afterFirstScreen } from './first-screen';
 
 /**
  * Loads every lazy screen module in the background once the first navigation
- * has completed and the browser is idle, so the preload does not compete with
- * the first feed's request and render.
+ * has completed and the first screen has shown its content, at an idle moment,
+ * so the preload does not compete with the first feed's request and render.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstNavigation implements PreloadingStrategy {
@@ -26,6 +20,6 @@ export class PreloadAfterFirstNavigation implements PreloadingStrategy {
   );
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstNavigation.then(whenIdle)).pipe(switchMap(load));
+    return from(this.firstNavigation.then(() => afterFirstScreen())).pipe(switchMap(load));
   }
 }

@@ -18,6 +18,7 @@ import { wholeNumber } from '../model/ids';
 import type { Page } from '../model/page';
 import { Analytics } from '../native/analytics';
 import { Utilities } from '../utilities';
+import { firstScreenShown } from '../first-screen';
 import { feedPage } from './feed-page';
 
 /** The wait between the view standing and the first load. */
@@ -90,7 +91,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
       show: (value) => this.pageData.set(feedPage(value)),
       complete: () => void this.refresher()?.complete(),
       active: () => !this.destroyed,
-    });
+    }).finally(firstScreenShown);
   }
 
   /** Pull-to-refresh and a tap on the bar; the event is not read. */

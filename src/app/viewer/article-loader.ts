@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../first-screen';
 import type { prepareBody } from './article-html';
 
 /**
@@ -39,12 +40,11 @@ export function loadPhotoSlider(): Promise<void> {
   return sliderLoad;
 }
 
-/** Fetches both when the browser is idle, so the first feed's request and cards go first. */
+/** Fetches both once the first screen stands and the browser is idle, so the first feed's cards go first. */
 export function preloadArticleTools(): void {
   const load = (): void => {
     loadBodyPreparer().catch(() => undefined);
     loadPhotoSlider().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 1000);
+  void afterFirstScreen().then(load);
 }
