@@ -325,8 +325,8 @@ async function main() {
     for (const a of apps) {
       const ai = a.build.initial;
       const al = a.build.lazy;
-      // The largest set seen: a run whose background preload began before its first card counts it.
-      const before = a.jsBefore.reduce((x, y) => (y.gzip > x.gzip ? y : x), { count: 0, raw: 0, gzip: 0 });
+      // The median run by gzip bytes: in a slow run the background preload can begin before the card.
+      const before = [...a.jsBefore].sort((x, y) => x.gzip - y.gzip)[a.jsBefore.length >> 1] ?? { count: 0, gzip: 0 };
       line(`initial JS gzip, ${a.label} (${ai.count} files)`, kB(ai.gzip), ai.gzip / si.gzip);
       line(`initial JS raw, ${a.label}`, kB(ai.raw), ai.raw / si.raw);
       const name = `JS gzip fetched before the first card, ${a.label} (${before.count} files)`;

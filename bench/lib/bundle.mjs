@@ -73,13 +73,10 @@ export function readBuild(distDir) {
 export function bytesOf(build, names) {
   let raw = 0;
   let gzip = 0;
-  let count = 0;
-  for (const name of names) {
-    const f = build.files.get(name);
-    if (!f) continue;
-    raw += f.raw;
-    gzip += f.gzip;
-    count++;
+  const files = names.filter((name) => build.files.has(name));
+  for (const name of files) {
+    raw += build.files.get(name).raw;
+    gzip += build.files.get(name).gzip;
   }
-  return { count, raw, gzip };
+  return { count: files.length, raw, gzip, files };
 }

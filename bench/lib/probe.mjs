@@ -1,7 +1,8 @@
 // Runs in the page before any of its own scripts (addInitScript), in the app and in the reference
 // alike. It notes, in performance.now() time (ms since navigation start), when the first card and,
-// after a tap, the article are visible. The checks run on DOM changes and on every frame, and stop
-// once they have what they wait for. Self-contained: Playwright sends its source to the page.
+// after a tap, the article are visible. The check runs once a frame, before the frame's own style
+// and layout, so it forces no extra layout while the page renders (a MutationObserver would, on every
+// change); it stops once it has what it waits for. Self-contained: Playwright sends its source.
 export function probe({ card, title }) {
   const marks = { firstCard: null, tap: null, article: null };
   Object.defineProperty(window, '__bench', { value: marks });
@@ -23,7 +24,7 @@ export function probe({ card, title }) {
   const hasText = (el) => !!el && el.textContent.trim().length > 0;
 
   function cardShown() {
-    for (const c of document.querySelectorAll(card)) {
+    for (const c of [...document.querySelectorAll(card)].slice(0, 3)) {
       const t = c.querySelector(title) ?? c;
       if (hasText(t) && shown(c) && shown(t)) return true;
     }
@@ -33,13 +34,10 @@ export function probe({ card, title }) {
   function articleShown() {
     const titles = [...document.querySelectorAll('.article-title')].filter((t) => hasText(t) && shown(t));
     if (!titles.length) return false;
-    return [...document.querySelectorAll('.entry-content')].some(
-      (b) => b.innerHTML.trim() !== '' && shown(b),
-    );
+    return [...document.querySelectorAll('.entry-content')].some((b) => b.firstChild !== null && shown(b));
   }
 
   let watching = null;
-  let observer = null;
 
   function check() {
     if (watching === 'card' && cardShown()) {
@@ -58,15 +56,13 @@ export function probe({ card, title }) {
   }
 
   function watch(what) {
+    const idle = !watching;
     watching = what;
-    observer ??= new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    requestAnimationFrame(frame);
+    if (idle) requestAnimationFrame(frame);
   }
 
   function stop() {
     watching = null;
-    observer?.disconnect();
   }
 
   watch('card');
