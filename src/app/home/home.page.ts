@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   type OnDestroy,
   inject,
   signal,
@@ -23,6 +24,9 @@ import { feedPage } from './feed-page';
 
 /** The wait between the view standing and the first load. */
 const FIRST_LOAD_DELAY_MS = 200;
+
+/** Cards drawn with the first page: what a phone screen shows. The rest follow once it is painted. */
+const FIRST_CARDS = 3;
 
 /** One feed: the news tab, the videos tab, or the feed of one section. */
 @Component({
@@ -46,6 +50,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   hideBackButton = true;
   readonly pageData = signal<Page | null>(null);
   readonly smallerError = signal(false);
+  private readonly cardLimit = signal(FIRST_CARDS);
+  protected readonly shownItems = computed(() => this.pageData()?.items.slice(0, this.cardLimit()) ?? []);
 
   private retapTopic: string | null = null;
   private readonly onRetap = (): void => this.scrollToTop();
@@ -88,10 +94,19 @@ export class HomePage implements AfterViewInit, OnDestroy {
         console.log('Error');
         this.smallerError.set(true);
       },
-      show: (value) => this.pageData.set(feedPage(value)),
+      show: (value) => {
+        this.pageData.set(feedPage(value));
+        this.drawRestAfterPaint();
+      },
       complete: () => void this.refresher()?.complete(),
       active: () => !this.destroyed,
     }).finally(firstScreenShown);
+  }
+
+  /** The first cards paint alone; the cards below the screen's edge are drawn right after. */
+  private drawRestAfterPaint(): void {
+    if (this.cardLimit() === Infinity) return;
+    requestAnimationFrame(() => setTimeout(() => this.cardLimit.set(Infinity)));
   }
 
   /** Pull-to-refresh and a tap on the bar; the event is not read. */
