@@ -9,11 +9,12 @@ import {
   IonToolbar,
   IonRouterLink,
 } from '@ionic/angular';
+import { ConnectionBarComponent } from './connection-bar.component';
 import { TabHeaderComponent } from './tab-header.component';
 
 @NgModule({
-  declarations: [TabHeaderComponent],
+  declarations: [TabHeaderComponent, ConnectionBarComponent],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, RouterLink, IonRouterLink],
-  exports: [TabHeaderComponent],
+  exports: [TabHeaderComponent, ConnectionBarComponent],
 })
 export class HeaderModule {}

@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { filter, first } from 'rxjs';
+import { HeaderModule } from '../header/header.module';
 import { preloadArticleTools } from './article-loader';
 import { ViewerPage } from './viewer.page';
 import { VIEWER_ROUTES } from './viewer.routes';
@@ -18,6 +19,7 @@ import { VIEWER_ROUTES } from './viewer.routes';
 @NgModule({
   declarations: [ViewerPage],
   imports: [
+    HeaderModule,
     IonHeader,
     IonToolbar,
     IonButtons,
