@@ -15,11 +15,27 @@ const article = {
   link: 'https://www.orvela.al/2024/03/15/lajmi/',
 };
 
-test('a tray notification opens the item screen of its article', async ({ page, consoleErrors }) => {
+test('a tray notification opens the item screen: its own title at once, the fresh copy after', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The fresh copy is held until the notification's own title has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/wp-json/v1/content/1001', async (route) => {
+    await held;
+    const answer = await route.fetch();
+    const record = (await answer.json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...record, title: 'Kopja e freskët' } });
+  });
   await openApp(page, '/tabs/news');
   const before = await fakes(page, (t) => t.journal.filter((c) => c === 'badge:clear').length);
-  await deliverPush(page, { ...article, tap: true, title: 'Lajm i fundit', format: 'false' });
-  await expect(page).toHaveURL(/\/breakingViewer\/101$/);
+  await deliverPush(page, { ...article, id: '1001', tap: true, title: 'Lajm i fundit', format: 'false' });
+  await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+  const title = page.locator('app-viewer .article-title');
+  await expect(title).toHaveText('Titulli nga njoftimi');
+  release();
+  await expect(title).toHaveText('Kopja e freskët');
   expect(await fakes(page, (t) => t.journal.filter((c) => c === 'badge:clear').length)).toBe(before + 1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);

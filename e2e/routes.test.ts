@@ -280,7 +280,8 @@ test('every lazy screen module is fetched after the news tab stands, before any 
   });
   await openNews(page);
   await expect.poll(() => lazy.filter((f) => !requested.includes(f)), { timeout: 10_000 }).toEqual([]);
-  // Later first visits fetch no script.
+  // Later first visits fetch no script, once the background preload has settled.
+  await page.waitForLoadState('networkidle');
   const before = requested.length;
   for (const tab of TABS) {
     await tabButton(page, tab).click();

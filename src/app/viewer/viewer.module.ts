@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, first } from 'rxjs';
+import { HeaderModule } from '../header/header.module';
 import { preloadArticleTools } from './article-loader';
 import { ViewerPage } from './viewer.page';
 import { VIEWER_ROUTES } from './viewer.routes';
@@ -16,6 +17,7 @@ import { VIEWER_ROUTES } from './viewer.routes';
 @NgModule({
   declarations: [ViewerPage],
   imports: [
+    HeaderModule,
     IonHeader,
     IonToolbar,
     IonButtons,
