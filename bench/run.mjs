@@ -326,7 +326,10 @@ async function main() {
       const ai = a.build.initial;
       const al = a.build.lazy;
       // The median run by gzip bytes: in a slow run the background preload can begin before the card.
-      const before = [...a.jsBefore].sort((x, y) => x.gzip - y.gzip)[a.jsBefore.length >> 1] ?? { count: 0, gzip: 0 };
+      const before = [...a.jsBefore].sort((x, y) => x.gzip - y.gzip)[a.jsBefore.length >> 1] ?? {
+        count: 0,
+        gzip: 0,
+      };
       line(`initial JS gzip, ${a.label} (${ai.count} files)`, kB(ai.gzip), ai.gzip / si.gzip);
       line(`initial JS raw, ${a.label}`, kB(ai.raw), ai.raw / si.raw);
       const name = `JS gzip fetched before the first card, ${a.label} (${before.count} files)`;
