@@ -155,7 +155,9 @@ test.describe('tab bar', () => {
   test('a tab screen keeps its scroll position and its state across tab switches', async ({ page }) => {
     await openNews(page);
     const content = shown(page, 'app-home').locator('ion-content');
-    // Give the (still empty) feed something to scroll and a mark to find again.
+    // The feed's cards first: cards that arrive later move the scroll position (scroll anchoring).
+    await expect(shown(page, 'app-home').locator('app-item')).toHaveCount(20);
+    // Give the feed more to scroll and a mark to find again.
     await content.evaluate(async (el) => {
       const filler = document.createElement('div');
       filler.style.height = '4000px';
