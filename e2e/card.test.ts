@@ -127,6 +127,8 @@ test.describe('content column and tab bar', () => {
     expect(box).toMatchObject({ x: 340, width: 600 });
 
     await openApp(page, '/tabs/news');
+    // The tab bar comes with the tabs' own chunk, a moment after the app.
+    await expect(page.locator('ion-tab-button')).toHaveCount(6);
     const widths = await page
       .locator('ion-tab-button')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
