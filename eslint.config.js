@@ -28,6 +28,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app's own code only; the stock tabs app of the bench imports as Ionic's starter does.
+    files: ['src/**/*.ts'],
+    rules: {
+      // The barrel would pull every Ionic component any screen uses into the first chunk.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-content'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
