@@ -217,7 +217,7 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
   if (BUILD) {
     console.log('Building the app and the stock tabs app');
-    run('npx', ['ng', 'build', '--stats-json']);
+    run('node', ['scripts/build.mjs', 'production', '--stats-json']);
     run(
       process.execPath,
       [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--stats-json'],

@@ -25,8 +25,8 @@ if (!findChromium()) {
 }
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild) {
-  if (run('npx', ['ng', 'build', '--configuration', 'production']) !== 0) process.exit(1);
-  if (run('npx', ['ng', 'build', '--configuration', 'e2e']) !== 0) process.exit(1);
+  if (run('node', ['scripts/build.mjs', 'production']) !== 0) process.exit(1);
+  if (run('node', ['scripts/build.mjs', 'e2e']) !== 0) process.exit(1);
 }
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 process.exit(run('npx', ['playwright', 'test', ...extra]));

@@ -1,0 +1,15 @@
+// Builds a variant of the app, then adds the first screen's preload hints to its host page.
+// Usage: node scripts/build.mjs [production|e2e|development] [more ng build options]
+import { spawnSync } from 'node:child_process';
+import { addPreloadHints } from './preload-hints.mjs';
+
+const [configuration = 'production', ...extra] = process.argv.slice(2);
+const OUTPUT = {
+  production: 'dist/orvela/browser',
+  development: 'dist/orvela/browser',
+  e2e: 'dist/orvela-e2e/browser',
+};
+
+const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], { stdio: 'inherit' });
+if (r.status !== 0) process.exit(r.status ?? 1);
+if (configuration !== 'development') addPreloadHints(OUTPUT[configuration]);
