@@ -43,22 +43,22 @@ describe('the three rewrites', () => {
   });
 });
 
-describe('prepareBody: sanitised, then rewritten', () => {
+describe('prepareBody: sanitised, rewritten, sanitised again', () => {
   it.each([
     [
       'a link with a keyword target',
       '<p><a href="https://x.al/" target="_blank">x</a></p>',
-      '<p><a target="_system" href="https://x.al/" >x</a></p>',
+      '<p><a target="_system" href="https://x.al/">x</a></p>',
     ],
     [
       'a target in capitals and single quotes',
       "<a href='https://x.al/' TARGET='_BLANK'>x</a>",
-      '<a target="_system" href="https://x.al/" >x</a>',
+      '<a target="_system" href="https://x.al/">x</a>',
     ],
     [
       'another target value',
       '<a href="https://x.al/" target="frame">x</a>',
-      '<a target="_system" href="https://x.al/" target="frame">x</a>',
+      '<a target="_system" href="https://x.al/">x</a>',
     ],
     [
       'tags beginning with a',
@@ -68,7 +68,7 @@ describe('prepareBody: sanitised, then rewritten', () => {
     [
       'a video with its own poster',
       '<video poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>',
-      `<video poster="${POSTER}" poster="own.jpg" src="https://x.al/v.mp4" controls=""></video>`,
+      `<video poster="${POSTER}" src="https://x.al/v.mp4" controls=""></video>`,
     ],
     [
       'block-editor markup',
@@ -77,6 +77,19 @@ describe('prepareBody: sanitised, then rewritten', () => {
     ],
   ])('%s', (_case, input, expected) => {
     expect(prepareBody(input)).toBe(expected);
+  });
+
+  // The first rewrite removes text anywhere, so a sanitised value could be joined into a
+  // script address; the last pass takes it out again.
+  it.each([
+    ['<a href="javatarget=\'_blank\'script:alert(1)">x</a>'],
+    ['<map name="m"><area href="javatarget=\'_blank\'script:alert(1)" shape="rect" coords="0,0,9,9"></map>'],
+    ['<img src="x" title="<a onerror=alert(1)//">'],
+  ])('leaves no script address or handler assembled by the rewrites: %s', (input) => {
+    const doc = parse(prepareBody(input));
+    const attributes = [...doc.querySelectorAll('*')].flatMap((el) => [...el.attributes]);
+    expect(attributes.filter((a) => /^on/i.test(a.name))).toEqual([]);
+    expect(attributes.filter((a) => /^\s*javascript:/i.test(a.value))).toEqual([]);
   });
 
   it('keeps the embeds for the page scripts, without their scripts', () => {

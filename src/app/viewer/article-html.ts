@@ -89,7 +89,11 @@ export function sanitizeBody(html: string): string {
   return purifier.sanitize(html, CONFIG);
 }
 
-/** A body from outside made ready to be marked trusted: sanitised first, then rewritten. */
+/**
+ * A body from outside made ready to be marked trusted: sanitised, rewritten, and sanitised
+ * again, because the text rewrites can assemble what the first pass let through in pieces
+ * (an href of "javatarget='_blank'script:..." loses its middle to the first rewrite).
+ */
 export function prepareBody(html: string): string {
-  return rewriteBody(sanitizeBody(html));
+  return sanitizeBody(rewriteBody(sanitizeBody(html)));
 }

@@ -161,7 +161,7 @@ describe('ViewerPage: the route branches', () => {
     const shown = page.data();
     expect(shown).not.toBe(handed);
     expect(shown?.related[0]).toBeInstanceOf(Item);
-    expect(shown?.content).toBe('<p><a target="_system" href="https://x.al/" >x</a></p>');
+    expect(shown?.content).toBe('<p><a target="_system" href="https://x.al/">x</a></p>');
     expect(handed['content']).toBe('<p><a href="https://x.al/" target="_blank">x</a></p>');
   });
 });
