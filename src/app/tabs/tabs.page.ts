@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import type { Subscription } from 'rxjs';
 import { Bus } from '../bus';
@@ -16,7 +23,7 @@ const BACK_PRIORITY = 5;
   changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
-export class TabsPage implements OnDestroy {
+export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(DevicePlatform);
   private readonly bus = inject(Bus);
   private readonly tabs = viewChild.required(IonTabs);
@@ -25,9 +32,21 @@ export class TabsPage implements OnDestroy {
   visible = true;
   exitSubscription: Subscription | undefined;
   private ended = false;
+  private entered = false;
+  // The tab screen last shown; by the time the tab bar has been left, the router has already
+  // deactivated the tabs' outlet, so it is kept from the outlet's own activations.
+  private activeScreen: unknown = null;
+  private activations: Subscription | undefined;
 
   constructor() {
     void this.platform.ready().then(() => this.listenToBackButton());
+  }
+
+  ionViewWillEnter(): void {
+    // Ionic tells only the screen its own outlet shows: when a screen laid over the tab bar
+    // goes away, the tab screen beneath hears nothing of being shown again.
+    if (this.entered) this.tellActiveTab('ionViewWillEnter');
+    this.entered = true;
   }
 
   ionViewDidEnter(): void {
@@ -36,10 +55,19 @@ export class TabsPage implements OnDestroy {
 
   ionViewDidLeave(): void {
     this.visible = false;
+    // Covered by a root screen, the tab screen is left too (the live screen drops its player).
+    this.tellActiveTab('ionViewDidLeave');
+  }
+
+  ngAfterViewInit(): void {
+    this.activations = this.tabs().outlet.activateEvents.subscribe((screen: unknown) => {
+      this.activeScreen = screen;
+    });
   }
 
   ngOnDestroy(): void {
     this.ended = true;
+    this.activations?.unsubscribe();
     this.exitSubscription?.unsubscribe();
   }
 
@@ -49,6 +77,11 @@ export class TabsPage implements OnDestroy {
 
   clickedVideos(): void {
     this.publishRetap('videos');
+  }
+
+  private tellActiveTab(hook: 'ionViewWillEnter' | 'ionViewDidLeave'): void {
+    const screen = this.activeScreen as Partial<Record<typeof hook, () => void>> | null;
+    screen?.[hook]?.();
   }
 
   private listenToBackButton(): void {
