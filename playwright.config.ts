@@ -23,6 +23,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: 0,
   timeout: 30_000,
+  globalTimeout: 8 * 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'e2e/output/report.json' }]],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },

@@ -12,7 +12,8 @@ for (const f of [UNIT, NODE, E2E]) rmSync(f, { force: true });
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  // A step that hangs is ended, and counts as failed, well inside the CI run's time.
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env, timeout: 12 * 60_000 });
   return r.status === 0;
 }
 
