@@ -1,10 +1,13 @@
 import type { Item } from '../model/item';
 
-/** A label shows unless it is absent, empty or the API's "0" for none. */
+/**
+ * A label shows when it is a text other than "" and the API's "0" for none,
+ * or a number other than 0. Flags, records and the like show none.
+ */
 export function showsLabel(label: unknown): boolean {
-  if (label === undefined || label === null) return false;
-  const text = String(label);
-  return text !== '' && text !== '0';
+  if (typeof label === 'string') return label !== '' && label !== '0';
+  if (typeof label === 'number') return Number.isFinite(label) && label !== 0;
+  return false;
 }
 
 export function isGallery(item: Item): boolean {

@@ -88,6 +88,10 @@ describe('ItemComponent', () => {
       ['', null],
       [undefined, null],
       [0, null],
+      [5, '5'],
+      [false, null],
+      [true, null],
+      [{ toString: 1 }, null],
     ])('label %j shows %j', async (label, shown) => {
       const el = await render({ ...ARTICLE, label });
       expect(el.querySelector('.label')?.textContent?.trim() ?? null).toBe(shown);
