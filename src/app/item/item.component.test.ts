@@ -1,10 +1,12 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
+import fc from 'fast-check';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
 import { registerIcons } from '../icons';
 import { Item } from '../model/item';
+import { expectedText, oddItem } from '../model/testing/vitest-odd-values';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
 import { Utilities } from '../utilities';
 import { ComponentsModule } from './components.module';
@@ -128,6 +130,25 @@ describe('ItemComponent', () => {
       await render({ ...ARTICLE, id: 70 });
       expect(fixture.componentInstance.iconURL()).toBe(environment.bookmarkIconOutline);
     });
+  });
+
+  it('shows any record: each text as text or empty, and its taps still work', async () => {
+    const texts = ['title', 'link', 'image', 'label', 'formattedDate', 'postType'];
+    const record = oddItem([...texts, 'id', 'format'], ['title', 'link']);
+    await fc.assert(
+      fc.asyncProperty(record, async (r) => {
+        const el = await render(r, true);
+        expect(el.querySelector('.title')?.textContent?.trim()).toBe(expectedText(r['title']).trim());
+        const label = el.querySelector('.label')?.textContent?.trim() ?? null;
+        expect(label === null || label === expectedText(r['label']).trim()).toBe(true);
+        const related = [...el.querySelectorAll('.related li')].map((li) => li.textContent?.trim());
+        expect(related).toEqual(r.related.map((x) => expectedText(x['title']).trim()));
+        click(el.querySelector('.share-button'));
+        click(el.querySelector('.title'));
+        expect(fakes.share.shared.at(-1)?.url).toBe(expectedText(r['link']));
+      }),
+      { numRuns: 60 },
+    );
   });
 
   describe('taps', () => {

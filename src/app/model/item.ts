@@ -1,5 +1,8 @@
 import { formatDisplayDate } from './display-date';
-import { copyFields, isRecord } from './json';
+import { copyFields, isRecord, readTexts } from './json';
+
+// Fields that screens show or use as text. `date` is read only when it is a text.
+const TEXTS = ['title', 'link', 'image', 'formattedDate', 'postType', 'label', 'content', 'youtubeID'];
 
 /** One content record: an article, a photo gallery, a video or a web page. */
 export class Item {
@@ -20,6 +23,7 @@ export class Item {
 
   constructor(record?: unknown) {
     copyFields(this, record);
+    readTexts(this, TEXTS);
     const related = isRecord(record) ? record['related'] : undefined;
     this.related = Array.isArray(related) ? related.map((r) => new Item(r)) : [];
     if (typeof this.date === 'string' && this.date !== '') {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { Item } from './item';
 import { Page } from './page';
 import { Show } from './show';
+import { expectedText, oddItem, oddRecord, oddText } from './testing/vitest-odd-values';
 
 describe('formattedDate', () => {
   it.each([
@@ -179,6 +180,55 @@ describe('models on arbitrary input', () => {
         return dated && allItems(item.related) && allItems(page.items) && allItems(show.videos);
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('text fields on arbitrary input', () => {
+  const ITEM_TEXTS = ['title', 'link', 'image', 'postType', 'label', 'content', 'youtubeID', 'formattedDate'];
+  const SHOW_TEXTS = ['name', 'desc', 'image', 'squareImage', 'schedule', 'link'];
+  const item = oddItem([...ITEM_TEXTS, 'id', 'format'], ITEM_TEXTS);
+
+  /** Each named field is read as text: absent stays absent, a text or number as text, else "". */
+  function readAsText(model: object, record: Record<string, unknown>, fields: string[]): boolean {
+    const shown = model as Record<string, unknown>;
+    return fields.every((f) =>
+      record[f] === undefined ? shown[f] === undefined : shown[f] === expectedText(record[f]),
+    );
+  }
+
+  it('of an item and its related items are texts, or absent', () => {
+    fc.assert(
+      fc.property(item, (record) => {
+        const built = new Item(record);
+        return (
+          readAsText(built, record, ITEM_TEXTS) &&
+          built.related.every((r, i) => readAsText(r, record.related[i], ITEM_TEXTS))
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('of a page and a show are texts', () => {
+    fc.assert(
+      fc.property(oddRecord(['name', 'type', 'link']), oddRecord(SHOW_TEXTS), (page, show) => {
+        const builtPage = new Page(page);
+        const pageTexts = ['name', 'type', 'link'].every(
+          (f) => builtPage[f] === (page[f] === undefined ? '' : expectedText(page[f])),
+        );
+        return pageTexts && readAsText(new Show(show), show, SHOW_TEXTS);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keep the ids and formats they were given', () => {
+    fc.assert(
+      fc.property(oddText, oddText, (id, format) => {
+        const built = new Item({ id, format });
+        return built.id === id && built.format === format;
+      }),
     );
   });
 });

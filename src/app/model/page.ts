@@ -1,5 +1,5 @@
 import { Item } from './item';
-import { copyFields, isRecord } from './json';
+import { copyFields, isRecord, readTexts } from './json';
 
 /** One feed with its items. */
 export class Page {
@@ -14,6 +14,7 @@ export class Page {
   constructor(record?: unknown) {
     if (record === undefined || record === null) return;
     copyFields(this, record);
+    readTexts(this, ['type', 'name', 'link']);
     this.empty = false;
     const items = isRecord(record) ? record['items'] : undefined;
     this.items = Array.isArray(items) ? items.map((i) => new Item(i)) : [];

@@ -1,5 +1,5 @@
 import { Item } from './item';
-import { copyFields, isRecord } from './json';
+import { copyFields, isRecord, readTexts } from './json';
 
 /** One TV show with its videos. */
 export class Show {
@@ -15,6 +15,7 @@ export class Show {
 
   constructor(record?: unknown) {
     copyFields(this, record);
+    readTexts(this, ['name', 'desc', 'image', 'squareImage', 'schedule', 'link']);
     const videos = isRecord(record) ? record['videos'] : undefined;
     this.videos = Array.isArray(videos) ? videos.map((v) => new Item(v)) : [];
   }
