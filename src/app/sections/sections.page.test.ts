@@ -215,6 +215,25 @@ describe('SectionsPage loading', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a row name that is no text as an empty row, and the rows after it', async () => {
+    const fixture = setUp();
+    data.answer(0, {
+      news: [
+        { name: JSON.parse('{"toString": 1}') as unknown },
+        { name: 7 },
+        { name: true },
+        { name: 'Sport' },
+      ],
+      videos: [{ name: ['Video'] }],
+    });
+    await settle(fixture);
+    // The kit patches textContent and childNodes of its labels; their markup tells.
+    const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item ion-label')].map(
+      (l) => l.innerHTML.replace(/<!--[^]*?-->/g, ''),
+    );
+    expect(names).toEqual(['', '7', '', 'Sport', '']);
+  });
+
   it('sets the red status bar each time it is about to be shown, without reloading', () => {
     const fixture = setUp();
     fixture.componentInstance.ionViewWillEnter();

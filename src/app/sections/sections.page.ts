@@ -12,7 +12,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { loadWithCacheFallback } from '../cached-load';
 import { DataService } from '../data.service';
 import { wholeNumber } from '../model/ids';
-import { isRecord } from '../model/json';
+import { asText, isRecord } from '../model/json';
 import type { Section, SectionIndex } from '../model/section';
 import { Show } from '../model/show';
 import { Analytics } from '../native/analytics';
@@ -92,6 +92,11 @@ export class SectionsPage implements AfterViewInit {
     if (typeof type !== 'string' || type === '' || id === null) return;
     // Segments are encoded, so a type from the API cannot reach another address.
     void this.router.navigate(['/page', type, String(id)]);
+  }
+
+  /** The entries stay as received; a name that is no text shows as an empty row. */
+  protected rowName(section: Section): string {
+    return asText(section.name);
   }
 
   openShow(show: Show): void {
