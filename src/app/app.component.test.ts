@@ -177,6 +177,8 @@ describe('openExternalLink', () => {
     '',
     null,
     42,
+    JSON.parse('{"toString": 1}') as unknown,
+    JSON.parse('[{"toString": 1}]') as unknown,
   ])('refuses %j with a log line and opens nothing', async (link) => {
     const app = await start('android');
     app.openExternalLink(link);

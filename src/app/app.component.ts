@@ -7,6 +7,7 @@ import { Bus } from './bus';
 import { deepLinkTarget, LaunchRepeatFilter } from './deep-link-routes';
 import { externalTarget } from './external-address';
 import type { Item } from './model/item';
+import { asText } from './model/json';
 import type { NotificationPayload } from './model/notification';
 import { DeepLinkAdapter } from './native/deep-links';
 import { BadgeAdapter } from './native/badge';
@@ -77,7 +78,8 @@ export class AppComponent implements ExternalLinkOpener {
   openExternalLink(link: unknown): void {
     const target = externalTarget(link);
     if (target.kind === 'refused') {
-      Utilities.log('Refused to open address: ' + String(link));
+      // Only a text or a number is written: a record can throw when turned into text.
+      Utilities.log('Refused to open address: ' + asText(link));
       return;
     }
     const { url } = target;

@@ -1,4 +1,5 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
+import fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -7,6 +8,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { Item } from './model/item';
 import type { NotificationPayload } from './model/notification';
+import { oddRecord, oddText } from './model/testing/vitest-odd-values';
 import { createFakeNative, provideFakeNative, type FakeNative } from './native/testing/fakes';
 import { Utilities } from './utilities';
 
@@ -264,6 +266,57 @@ describe('notifications', () => {
     await deliver(fakes, { ...article, tap: true });
     expect(router.url).toBe('/breakingViewer/42');
   });
+});
+
+describe('notifications on arbitrary payloads', () => {
+  const TEXTS = ['title', 'link', 'image', 'postType', 'content', 'label', 'formattedDate'];
+  const payload = fc
+    .tuple(
+      fc.boolean(),
+      fc.oneof(fc.constantFrom('post', 'video', 'webpage'), oddText),
+      fc.oneof(fc.constantFrom('42', 7), oddText),
+      oddRecord(['title', 'body', 'postTitle', 'link', 'image', 'format', 'content', 'label']),
+      fc.oneof(
+        oddText,
+        oddRecord(['title', 'body']).map((alert) => ({ alert })),
+      ),
+    )
+    .map(
+      ([tap, postType, id, fields, aps]) => ({ ...fields, tap, postType, id, aps }) as NotificationPayload,
+    );
+
+  it.each(['android', 'ios'] as const)(
+    'on %s: the alert gets texts, "Lexo" and a tray tap open the item or its link, nothing throws',
+    async (os) => {
+      const { fakes, alerts, router, logs } = await start((f) => (f.platform.os = os));
+      await fc.assert(
+        fc.asyncProperty(payload, async (data) => {
+          Utilities.breakingNewsItem = null;
+          await router.navigateByUrl('/tabs/news');
+          const shown = alerts.shown.length;
+          const opened = fakes.browser.opened.length;
+          await deliver(fakes, data);
+          if (!data.tap) {
+            const alert = alerts.shown[shown];
+            expect(typeof alert.header).toBe('string');
+            // A throw in a button's handler would be the page's uncaught error.
+            expect(() => alerts.press(shown, 'Lexo')).not.toThrow();
+            await settle();
+          }
+          expect(logs).not.toContain('Notification not handled');
+          const item = Utilities.breakingNewsItem as Record<string, unknown> | null;
+          if (item) {
+            expect(router.url).toMatch(/^\/breakingViewer\/[^/]+$/);
+            for (const f of TEXTS) expect(item[f] === undefined || typeof item[f] === 'string').toBe(true);
+          } else {
+            expect(router.url).toBe('/tabs/news');
+            expect(fakes.browser.opened.length - opened).toBeLessThanOrEqual(1);
+          }
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
 });
 
 describe('deep links', () => {

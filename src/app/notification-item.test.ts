@@ -27,6 +27,12 @@ describe('alert texts of a notification', () => {
     ['no texts at all', { postTitle: 'Titulli' }, false, { title: 'Titulli', body: '' }],
     ['nothing readable', { title: { x: 1 }, body: null }, false, { title: '', body: '' }],
     ['numbers as text', { title: 7, body: 8 }, false, { title: '7', body: '8' }],
+    [
+      'flags and records are no text',
+      { title: true, body: JSON.parse('{"toString": 1}') as unknown, postTitle: false },
+      false,
+      { title: '', body: '' },
+    ],
   ])('%s', (_, data, onIos, expected) => {
     expect(alertTexts({ ...data }, onIos)).toEqual(expected);
   });

@@ -2,10 +2,10 @@ import { Item } from './model/item';
 import { isRecord } from './model/json';
 import type { NotificationPayload } from './model/notification';
 
-/** A payload value read as text; nothing readable gives undefined. */
+/** A payload value read as text: a text, or a number in decimal; anything else gives undefined. */
 function text(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (typeof v === 'number') return String(v);
   return undefined;
 }
 
