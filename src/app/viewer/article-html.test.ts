@@ -112,7 +112,7 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
       'https://www.facebook.com/o/posts/1',
     );
     const frames = [...doc.querySelectorAll('iframe')].map((f) => f.getAttributeNames().join(' '));
-    expect(frames).toEqual(['src width height frameborder allow allowfullscreen title', 'src']);
+    expect(frames).toEqual(['src width height frameborder allow allowfullscreen title', 'class src style']);
     expect(bodyMarkers(body)).toEqual({
       facebook: false,
       twitter: true,
@@ -120,6 +120,40 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
       ownSite: false,
       youtubeFrame: true,
     });
+  });
+
+  it("keeps an embed of the site's own post as the site restricts and hides it", () => {
+    const frame =
+      '<iframe sandbox="allow-scripts" security="restricted" style="position: absolute; clip: rect(1px, 1px, 1px, 1px);" ' +
+      'title="X" src="https://www.orvela.al/2024/05/01/x/embed/#?secret=abc" data-secret="abc" width="500" height="282" ' +
+      'frameborder="0" marginwidth="0" marginheight="0" scrolling="no" class="wp-embedded-content"></iframe>';
+    const body = prepareBody(
+      '<figure class="wp-block-embed is-type-wp-embed is-provider-orvela"><div class="wp-block-embed__wrapper">' +
+        '<blockquote class="wp-embedded-content" data-secret="abc"><a href="https://www.orvela.al/2024/05/01/x/">X</a></blockquote>' +
+        frame +
+        '</div></figure>',
+    );
+    const kept = parse(body).querySelector('iframe');
+    expect(Object.fromEntries([...kept!.attributes].map((a) => [a.name, a.value]))).toEqual({
+      sandbox: 'allow-scripts',
+      style: 'position: absolute; clip: rect(1px, 1px, 1px, 1px);',
+      title: 'X',
+      src: 'https://www.orvela.al/2024/05/01/x/embed/#?secret=abc',
+      width: '500',
+      height: '282',
+      frameborder: '0',
+      scrolling: 'no',
+      class: 'wp-embedded-content',
+    });
+    // An empty sandbox is the strictest one.
+    expect(prepareBody('<iframe src="https://www.youtube.com/embed/x" sandbox=""></iframe>')).toBe(
+      '<iframe src="https://www.youtube.com/embed/x" sandbox=""></iframe>',
+    );
+  });
+
+  it.each(['png', 'gif', 'jpeg', 'webp', 'PNG'])('keeps a %s picture given as a data: address', (type) => {
+    const img = `<img src="data:image/${type};base64,R0lGODlhAQABAAAAACw=" alt="">`;
+    expect(prepareBody(img)).toBe(img);
   });
 
   it('gives the same page when prepared again, and settles after the second time', () => {
@@ -145,7 +179,22 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
       '<a href="java&#10;script:alert(1)">x</a>',
       '<a target="_system">x</a>',
     ],
-    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['an SVG data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['a data: address of another type on a picture', '<img src="data:text/html,<b>x</b>">', '<img>'],
+    ['a data: picture in a srcset', '<img srcset="data:image/png;base64,AAAA 2x">', '<img>'],
+    [
+      'a data: poster',
+      '<video poster="data:image/png;base64,AAAA"></video>',
+      `<video poster="${POSTER}"></video>`,
+    ],
+    [
+      'a data: source',
+      '<video><source src="data:video/mp4;base64,AAAA"></video>',
+      `<video poster="${POSTER}"><source></video>`,
+    ],
+    ['a data: frame', '<iframe src="data:image/png;base64,AAAA"></iframe>', ''],
+    ['an SVG data: frame', '<iframe src="data:image/svg+xml;base64,PHN2Zz4="></iframe>', ''],
+    ['an SVG data: object', '<object data="data:image/svg+xml;base64,PHN2Zz4="></object>', ''],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a target="_system">x</a>'],
     ['a script', '<script>window.hacked = 1</script><p>t</p>', '<p>t</p>'],
     ['a form', '<form action="https://evil.example/"><input name="q"><button>send</button></form>', 'send'],
@@ -165,7 +214,7 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
     ],
     [
       'frame attributes outside a frame',
-      '<div allow="camera" allowfullscreen="" frameborder="0">d</div>',
+      '<div allow="camera" allowfullscreen="" frameborder="0" sandbox="" scrolling="no">d</div>',
       '<div>d</div>',
     ],
   ])('drops %s', (_case, input, expected) => {

@@ -13,21 +13,28 @@ export const FRAME_HOSTS: readonly string[] = [
   environment.siteHost,
 ];
 
+// `sandbox` stays as the content's site set it: dropping it would loosen the frame.
 const FRAME_ATTRIBUTES = new Set([
   'src',
   'allow',
   'allowfullscreen',
   'frameborder',
+  'sandbox',
+  'scrolling',
   'width',
   'height',
   'title',
+  'class',
+  'style',
 ]);
-const FRAME_ONLY_ATTRIBUTES = new Set(['allow', 'allowfullscreen', 'frameborder']);
+const FRAME_ONLY_ATTRIBUTES = new Set(['allow', 'allowfullscreen', 'frameborder', 'sandbox', 'scrolling']);
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'poster', 'srcset', 'action', 'formaction']);
 // Control characters and blanks are ignored by browsers inside a scheme ("java\nscript:").
 // eslint-disable-next-line no-control-regex
 const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f]/g;
 const REFUSED_SCHEME = /(?:^|,)(?:javascript|vbscript|data):/i;
+// A picture of a raster type may come inline; SVG can carry script, so it stays out.
+const RASTER_DATA_PICTURE = /^data:image\/(?:png|gif|jpeg|webp)[;,]/i;
 
 /** True for an https address on one of the frame hosts or a subdomain of one. */
 export function isAllowedFrameSource(src: string | null | undefined): boolean {
@@ -52,11 +59,10 @@ purifier.addHook('uponSanitizeAttribute', (node: Element, data: UponSanitizeAttr
   const isFrame = node.nodeName === 'IFRAME';
   if (isFrame && !FRAME_ATTRIBUTES.has(name)) data.keepAttr = false;
   else if (!isFrame && FRAME_ONLY_ATTRIBUTES.has(name)) data.keepAttr = false;
-  else if (
-    ADDRESS_ATTRIBUTES.has(name) &&
-    REFUSED_SCHEME.test(data.attrValue.replace(IGNORED_IN_SCHEME, ''))
-  ) {
-    data.keepAttr = false;
+  else if (ADDRESS_ATTRIBUTES.has(name)) {
+    const address = data.attrValue.replace(IGNORED_IN_SCHEME, '');
+    const rasterPicture = node.nodeName === 'IMG' && name === 'src' && RASTER_DATA_PICTURE.test(address);
+    if (REFUSED_SCHEME.test(address) && !rasterPicture) data.keepAttr = false;
   }
 });
 
@@ -67,7 +73,7 @@ purifier.addHook('afterSanitizeAttributes', (node: Element) => {
 const CONFIG = {
   ADD_TAGS: ['iframe'],
   // `target` survives, so a body prepared before keeps the app's own "_system".
-  ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder'],
+  ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder', 'sandbox', 'scrolling'],
   FORBID_TAGS: [
     'script',
     'form',
