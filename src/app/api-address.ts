@@ -61,19 +61,14 @@ function idSegment(id: unknown): string | null {
 }
 
 /**
- * A slug from outside (a deep link) goes into the address as exactly one path
- * segment: decoded once (left as it is when it does not decode), then encoded,
- * so "/", "?", "#" and blanks cannot change the address and "%2F" is not
- * encoded twice. Empty, "." and ".." (also "%2e%2e") name no item.
+ * A slug goes into the address as exactly one path segment, encoded once, so
+ * "/", "?", "#" and blanks cannot change the address. It comes decoded: the
+ * router has decoded the deep link's path segment, and decoding it again
+ * would turn a slug holding an encoded "%" into another slug. Empty, "." and
+ * ".." name no item.
  */
 export function slugSegment(slug: unknown): string | null {
   if (typeof slug !== 'string') return null;
-  let decoded = slug;
-  try {
-    decoded = decodeURIComponent(slug);
-  } catch {
-    // not percent-encoded text: take it as it stands
-  }
-  if (decoded === '' || decoded === '.' || decoded === '..') return null;
-  return encodeURIComponent(decoded);
+  if (slug === '' || slug === '.' || slug === '..') return null;
+  return encodeURIComponent(slug);
 }

@@ -68,14 +68,16 @@ describe('DataService', () => {
     ['post', 'lajmi-i-dites', 'content-slug/lajmi-i-dites'],
     ['video', 'emisioni', 'video-slug/emisioni'],
     ['webpage', 'emisioni', 'video-slug/emisioni'],
-    // One path segment: decoded once, then encoded.
+    // The slug comes decoded and goes as one path segment, encoded once.
     ['post', 'a/b', 'content-slug/a%2Fb'],
-    ['post', 'a%2Fb', 'content-slug/a%2Fb'],
     ['post', 'a?x=1#top', 'content-slug/a%3Fx%3D1%23top'],
     ['post', 'dy fjalë', 'content-slug/dy%20fjal%C3%AB'],
-    ['post', 'dy%20fjal%C3%AB', 'content-slug/dy%20fjal%C3%AB'],
     ['post', '100%', 'content-slug/100%25'],
     ['post', '..a', 'content-slug/..a'],
+    // a slug that holds percent signs is that text, not decoded again
+    ['post', 'a%2Fb', 'content-slug/a%252Fb'],
+    ['video', 'a%252F', 'video-slug/a%25252F'],
+    ['post', '%2e%2e', 'content-slug/%252e%252e'],
   ])('getContentBySlug(%j, %j) asks for %s', async (type, slug, path) => {
     await expect(answered(service.getContentBySlug(type, slug), path)).resolves.toEqual({ ok: true });
   });
@@ -92,8 +94,6 @@ describe('DataService', () => {
     ['an empty slug', () => service.getContentBySlug('post', '')],
     ['the slug "."', () => service.getContentBySlug('post', '.')],
     ['the slug ".."', () => service.getContentBySlug('video', '..')],
-    ['the slug "%2e%2e"', () => service.getContentBySlug('post', '%2e%2e')],
-    ['the slug "%2E"', () => service.getContentBySlug('post', '%2E')],
   ])('%s fails at once without a request', async (_, call) => {
     await expect(call()).rejects.toBe('SSE');
     http.expectNone(() => true);
