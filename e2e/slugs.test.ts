@@ -37,6 +37,7 @@ test.describe('the slug of a deep link reaches the API decoded once', () => {
     ['an encoded "%" at the end', '/video/100%25', 'video-slug/100%25'],
     ['an encoded "/"', '/video/a%2Fb', 'video-slug/a%2Fb'],
     ['an encoded "?" and "#"', '/video/a%3Fx%3D1%23top', 'video-slug/a%3Fx%3D1%23top'],
+    ['parentheses', '/video/kronika-%28foto%29', 'video-slug/kronika-(foto)'],
   ] as const) {
     test(`${what}: ${address}`, async ({ page }) => {
       await openApp(page, '/tabs/news');

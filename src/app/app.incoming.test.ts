@@ -254,10 +254,15 @@ describe('notifications', () => {
     expect(fakes.browser.opened).toEqual([]);
   });
 
-  it('puts the id into the address as one segment', async () => {
+  it.each([
+    ['../../tabs/settings', '/breakingViewer/..%2F..%2Ftabs%2Fsettings'],
+    // parentheses would open a group of outlets in the router's address
+    ['7(aux:x)', '/breakingViewer/7%28aux:x%29'],
+  ])('puts the id %j into the address as one segment', async (id, url) => {
     const { fakes, router } = await start();
-    await deliver(fakes, { ...article, tap: true, id: '../../tabs/settings' });
-    expect(router.url).toBe('/breakingViewer/..%2F..%2Ftabs%2Fsettings');
+    await deliver(fakes, { ...article, tap: true, id });
+    expect(router.url).toBe(url);
+    expect(router.routerState.snapshot.root.firstChild?.params).toEqual({ breakingID: id });
   });
 
   it('a bad payload does not stop the next one', async () => {
@@ -334,11 +339,14 @@ describe('deep links', () => {
     expect(fakes.browser.opened).toEqual([]);
   });
 
-  it('hands the slug to the screen as it was meant', async () => {
+  it.each([
+    ['/2024/03/15/n%C3%AB-shqip?utm=x', 'post', 'në-shqip'],
+    ['/video/kronika-%28foto%29', 'video', 'kronika-(foto)'],
+  ])('hands the slug of %s to the screen as it was meant', async (path, type, slug) => {
     const { fakes, router } = await start();
-    fakes.deepLinks.opens.next(site + '/2024/03/15/n%C3%AB-shqip?utm=x');
-    await vi.waitFor(() => expect(router.url).toBe('/deeplink/post/n%C3%AB-shqip'));
-    expect(router.routerState.snapshot.root.firstChild?.params).toEqual({ type: 'post', slug: 'në-shqip' });
+    fakes.deepLinks.opens.next(site + path);
+    await vi.waitFor(() => expect(router.url).toMatch(/^\/deeplink\//));
+    expect(router.routerState.snapshot.root.firstChild?.params).toEqual({ type, slug });
   });
 
   it('a missed address leaves the app whole', async () => {

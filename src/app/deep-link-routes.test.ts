@@ -25,6 +25,8 @@ describe('deep-link addresses', () => {
     // the slug is one route segment, decoded once from the address
     [site + '/video/a%2Fb', '/deeplink/video/a%2Fb'],
     [site + '/2024/03/15/n%C3%AB-shqip', '/deeplink/post/n%C3%AB-shqip'],
+    // the router's own parentheses stay inside the segment
+    [site + '/video/kronika-%28foto%29', '/deeplink/video/kronika-%28foto%29'],
     // a bare path, as some routers report it
     ['/video/ndeshja', '/deeplink/video/ndeshja'],
   ])('%s opens %s', (address, route) => {

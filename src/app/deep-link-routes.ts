@@ -1,3 +1,5 @@
+import { routeSegment } from './route-segment';
+
 /** The site addresses the app opens itself, tried in this order. */
 export const DEEP_LINK_PATTERNS: readonly string[] = [
   '/:year/:month/:day/:slug/',
@@ -69,7 +71,7 @@ export function deepLinkTarget(address: string): DeepLinkTarget {
   if (!match) return { kind: 'external' };
   if (match.pattern === '/live' || match.pattern === '/live/') return { kind: 'route', url: '/tabs/live' };
   const type = match.pattern.startsWith('/video/') ? 'video' : 'post';
-  return { kind: 'route', url: '/deeplink/' + type + '/' + encodeURIComponent(match.params['slug']) };
+  return { kind: 'route', url: '/deeplink/' + type + '/' + routeSegment(match.params['slug']) };
 }
 
 /**

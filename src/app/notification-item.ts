@@ -1,6 +1,7 @@
 import { Item } from './model/item';
 import { isRecord } from './model/json';
 import type { NotificationPayload } from './model/notification';
+import { routeSegment } from './route-segment';
 
 /** A payload value read as text: a text, or a number in decimal; anything else gives undefined. */
 function text(v: unknown): string | undefined {
@@ -46,7 +47,7 @@ export function notificationTarget(item: Item): NotificationTarget {
   const id = item.id;
   const usableId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
   if ((item.postType === 'post' || item.postType === 'video') && usableId) {
-    return { kind: 'viewer', url: '/breakingViewer/' + encodeURIComponent(String(id)) };
+    return { kind: 'viewer', url: '/breakingViewer/' + routeSegment(String(id)) };
   }
   return { kind: 'external', link: item.link };
 }
