@@ -143,10 +143,20 @@ test.describe('the feed screen', () => {
     await openApp(page, '/tabs/news');
     await expect(feed(page).locator('app-item')).toHaveCount(20);
     const news = countRequests(page, 'news');
+    // The answer waits until the finger has let go: an answer during the pull would close the
+    // refresher under the finger, and the rest of the same pull would start a second load.
+    let letGo: () => void = () => undefined;
+    const released = new Promise<void>((r) => (letGo = r));
+    await page.route('**/wp-json/v1/news', async (route) => {
+      await released;
+      await route.continue();
+    });
 
     await pullDown(page, feed(page));
-    await expect.poll(() => news.count).toBe(1);
+    await expect(feed(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+    letGo();
     await expect(feed(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    expect(news.count).toBe(1);
   });
 
   test('a re-tap of the selected news tab scrolls only the news feed to the top', async ({ page }) => {
