@@ -159,6 +159,32 @@ test.describe('the feed screen', () => {
     expect(news.count).toBe(1);
   });
 
+  test('a news answer that never comes ends in the bar above the cached cards; a tap on the bar loads at once', async ({
+    page,
+  }) => {
+    // The e2e build's time limit (angular.json) is well inside this test's time.
+    test.setTimeout(60_000);
+    await openApp(page, '/tabs/news');
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    let answering = false;
+    await page.route('**/wp-json/v1/news', (route) => (answering ? route.continue() : undefined));
+
+    await page.reload();
+    await expect(feed(page).locator('.news-loader ion-spinner')).toBeVisible();
+    const bar = feed(page).locator('.top-error');
+    await expect(bar).toHaveText('Probleme me lidhjen e internetit', { timeout: 30_000 });
+    await expectBarAbove(page, feed(page).locator('app-item').first());
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    await expect(feed(page).locator('.news-loader')).toHaveCount(0);
+
+    answering = true;
+    const again = page.waitForRequest((r) => new URL(r.url()).pathname === '/wp-json/v1/news');
+    await bar.click();
+    await again;
+    await expect(bar).toHaveCount(0);
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+  });
+
   test('a re-tap of the selected news tab scrolls only the news feed to the top', async ({ page }) => {
     await openApp(page, '/tabs/news');
     // The tab outlet keeps its pages in the order they were first shown.

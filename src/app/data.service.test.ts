@@ -114,6 +114,37 @@ describe('DataService', () => {
     await expect(call).rejects.toBe('CSE');
   });
 
+  describe('a request that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['getPage', () => service.getPage('news', -1), 'news'],
+      ['getSections', () => service.getSections(), 'sections'],
+      ['getContent', () => service.getContent(5), 'content/5'],
+      ['getContentBySlug', () => service.getContentBySlug('video', 'v'), 'video-slug/v'],
+      ['markAsRead', () => service.markAsRead(5), 'miar/5'],
+    ])('%s fails with "CSE" at the time limit and is ended', async (_, call, path) => {
+      let outcome: unknown = 'waiting';
+      call().then(
+        () => (outcome = 'answered'),
+        (code: unknown) => (outcome = code),
+      );
+      const req = http.expectOne(api + path);
+      await vi.advanceTimersByTimeAsync(environment.apiTimeoutMs - 1);
+      expect([outcome, req.cancelled]).toEqual(['waiting', false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([outcome, req.cancelled]).toEqual(['CSE', true]);
+    });
+
+    it('an answer just before the limit still counts', async () => {
+      const call = service.getSections();
+      await vi.advanceTimersByTimeAsync(environment.apiTimeoutMs - 1);
+      http.expectOne(api + 'sections').flush({ news: [] });
+      await expect(call).resolves.toEqual({ news: [] });
+    });
+  });
+
   it('a JSON null answer resolves with null', async () => {
     await expect(answered(service.getPage('news', -1), 'news', null)).resolves.toBeNull();
   });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import {
   contentEndpoint,
@@ -47,13 +47,17 @@ export class DataService {
   }
 
   /**
-   * One GET. No answer at all (status 0: network, refused or aborted) or an
-   * error inside the client is "CSE". Every other failure, an error status or
-   * an answer that does not decode as JSON (the server did answer), is "SSE".
+   * One GET. No answer at all (status 0: network, refused or aborted; or none
+   * within `apiTimeoutMs`, which also ends the request) or an error inside the
+   * client is "CSE". Every other failure, an error status or an answer that
+   * does not decode as JSON (the server did answer), is "SSE".
    */
   getResultSet(url: string): Promise<unknown> {
-    return firstValueFrom(this.http.get<unknown>(url, { headers: this.cacheHeaders })).catch(
-      (e: unknown): Promise<never> => Promise.reject<never>(failureCode(e)),
+    const answer = this.http
+      .get<unknown>(url, { headers: this.cacheHeaders })
+      .pipe(timeout({ first: environment.apiTimeoutMs }));
+    return firstValueFrom(answer).catch((e: unknown): Promise<never> =>
+      Promise.reject<never>(failureCode(e)),
     );
   }
 
@@ -64,5 +68,6 @@ export class DataService {
 }
 
 function failureCode(e: unknown): ApiFailure {
+  if (e instanceof TimeoutError) return 'CSE';
   return e instanceof HttpErrorResponse && e.status !== 0 ? 'SSE' : 'CSE';
 }

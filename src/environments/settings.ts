@@ -6,6 +6,9 @@ import type { NotificationTopic } from '../app/model/notification';
 declare const ORVELA_API_HOST: string | undefined;
 export const apiHost: string = typeof ORVELA_API_HOST === 'string' ? ORVELA_API_HOST.replace(/\/+$/, '') : '';
 
+// The browser tests' build sets a shorter limit with `--define ORVELA_API_TIMEOUT_MS=…` (angular.json).
+declare const ORVELA_API_TIMEOUT_MS: number | undefined;
+
 export const sharedSettings = {
   apiURL: apiHost + '/wp-json/v1/',
   apiNews: 'news',
@@ -16,6 +19,9 @@ export const sharedSettings = {
   apiVideoSlug: 'video-slug/',
   apiSections: 'sections',
   apiMarkAsRead: 'miar/',
+  // A content request without an answer by then fails as "no answer" ("CSE"): a captive
+  // portal or a dead connection would otherwise leave the screen's spinner up for good.
+  apiTimeoutMs: typeof ORVELA_API_TIMEOUT_MS === 'number' ? ORVELA_API_TIMEOUT_MS : 15_000,
   youtubeLivestream: 'https://www.youtube.com/embed/live_stream?channel=UCx0rVeLa9TvLiVe4Sq1Dem0',
   // The broadcaster's own web site: its frames may stand in article bodies.
   siteHost: 'www.orvela.al',
