@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
+import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { Item } from './model/item';
@@ -27,6 +28,11 @@ class FakeAlerts {
         return Promise.resolve();
       },
     });
+  }
+  /** The markup the kit puts in as the message: a safe string's value as it stands. */
+  message(i: number): unknown {
+    const message = this.shown[i].message;
+    return message instanceof IonicSafeString ? message.value : message;
   }
   buttons(i: number): AlertButton[] {
     return (this.shown[i].buttons ?? []) as AlertButton[];
@@ -203,7 +209,8 @@ describe('notifications', () => {
       const before = fakes.badge.clears;
       await deliver(fakes, { ...article, ...texts, tap: false, postType: 'video', id: 7 });
       expect(logs).toContain('Received in foreground');
-      expect(alerts.shown[0]).toMatchObject({ header: 'Lajm i fundit', message: 'Ngjarja' });
+      expect(alerts.shown[0].header).toBe('Lajm i fundit');
+      expect(alerts.message(0)).toBe('Ngjarja');
       expect(alerts.buttons(0).map((b) => [b.text, b.role])).toEqual([
         ['Mbyll', 'cancel'],
         ['Lexo', undefined],
@@ -235,7 +242,8 @@ describe('notifications', () => {
   it('shows markup in the texts as plain text', async () => {
     const { fakes, alerts } = await start();
     await deliver(fakes, { ...article, title: '<i>T</i>', body: '<b>x</b>' });
-    expect(alerts.shown[0]).toMatchObject({ header: '<i>T</i>', message: '&lt;b&gt;x&lt;/b&gt;' });
+    expect(alerts.shown[0].header).toBe('<i>T</i>');
+    expect(alerts.message(0)).toBe('&lt;b&gt;x&lt;/b&gt;');
   });
 
   it('a "webpage" notification opens its link outside the app and leaves the slot alone', async () => {

@@ -1,3 +1,4 @@
+import { IonicSafeString } from '@ionic/core/components';
 import { Item } from './model/item';
 import type { NotificationPayload } from './model/notification';
 import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
@@ -109,11 +110,29 @@ describe('where a notification opens', () => {
 });
 
 describe('alert message', () => {
+  /** The text a reader sees of a message the kit puts in as markup. */
+  function seen(message: string | IonicSafeString): string {
+    const div = document.createElement('div');
+    div.innerHTML = message instanceof IonicSafeString ? message.value : message;
+    expect(div.children.length).toBe(0);
+    return div.textContent ?? '';
+  }
+
   it.each([
-    ['<b>x</b> & "y"', true, '&lt;b&gt;x&lt;/b&gt; &amp; &quot;y&quot;'],
-    ["<img src=x onerror='a()'>", true, '&lt;img src=x onerror=&#39;a()&#39;&gt;'],
-    ['<b>x</b>', false, '<b>x</b>'],
-  ])('%j with markup %s shows as %j', (body, html, expected) => {
-    expect(alertMessage(body, html)).toBe(expected);
+    '<b>x</b> & "y"',
+    "<img src=x onerror='a()'>",
+    'Kujdes: onload=x',
+    'Lajm: onLoad = "x" & <script>y</script>',
+    'ONLOAD\t=1',
+  ])('%j, as markup, shows as the text itself', (body) => {
+    const message = alertMessage(body, true);
+    // The kit's own sanitiser empties any message with "onload=" in it, escaped or not:
+    // an escaped text is safe as it stands and goes past it.
+    expect(message).toBeInstanceOf(IonicSafeString);
+    expect(seen(message)).toBe(body);
+  });
+
+  it.each(['<b>x</b>', 'onload=x'])('%j, as text, is left as it is', (body) => {
+    expect(alertMessage(body, false)).toBe(body);
   });
 });

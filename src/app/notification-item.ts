@@ -1,3 +1,4 @@
+import { IonicSafeString } from '@ionic/core/components';
 import { Item } from './model/item';
 import { isRecord } from './model/json';
 import type { NotificationPayload } from './model/notification';
@@ -63,8 +64,10 @@ const ENTITIES: Record<string, string> = {
 /**
  * A notification's text for an alert message. Alerts render their message
  * as markup when Ionic's HTML templates are on (the live screen needs them),
- * so the text is escaped then and shows as typed.
+ * so the text is escaped then and shows as typed. Ionic's own sanitiser would
+ * empty any message with "onload=" in it, escaped or not; a fully escaped
+ * text holds no markup, so it goes past it as a safe string.
  */
-export function alertMessage(body: string, htmlEnabled: boolean): string {
-  return htmlEnabled ? body.replace(/[&<>"']/g, (c) => ENTITIES[c]) : body;
+export function alertMessage(body: string, htmlEnabled: boolean): string | IonicSafeString {
+  return htmlEnabled ? new IonicSafeString(body.replace(/[&<>"']/g, (c) => ENTITIES[c])) : body;
 }
