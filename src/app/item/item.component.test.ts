@@ -135,6 +135,8 @@ describe('ItemComponent', () => {
   it('shows any record: each text as text or empty, and its taps still work', async () => {
     const texts = ['title', 'link', 'image', 'label', 'formattedDate', 'postType'];
     const record = oddItem([...texts, 'id', 'format'], ['title', 'link']);
+    // Angular warns of each random picture address it refuses to load.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fc.assert(
       fc.asyncProperty(record, async (r) => {
         const el = await render(r, true);
@@ -149,6 +151,7 @@ describe('ItemComponent', () => {
       }),
       { numRuns: 60 },
     );
+    warn.mockRestore();
   });
 
   describe('taps', () => {
