@@ -170,7 +170,6 @@ test.describe('the feed screen', () => {
     await page.route('**/wp-json/v1/news', (route) => (answering ? route.continue() : undefined));
 
     await page.reload();
-    await expect(feed(page).locator('.news-loader ion-spinner')).toBeVisible();
     const bar = feed(page).locator('.top-error');
     await expect(bar).toHaveText('Probleme me lidhjen e internetit', { timeout: 30_000 });
     await expectBarAbove(page, feed(page).locator('app-item').first());

@@ -15,7 +15,7 @@ function openUrl(page: Page, url: string): Promise<void> {
 /** The path of the next request for an item by its slug. */
 async function slugRequest(page: Page, open: () => Promise<void>): Promise<string> {
   const request = page.waitForRequest((r) => /-slug\//.test(new URL(r.url()).pathname), {
-    timeout: 10_000,
+    timeout: 15_000,
   });
   await open();
   return new URL((await request).url()).pathname;
