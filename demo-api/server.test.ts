@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ITEMS_BY_ID, DEMO_IDS } from './fixtures/index';
-import { API_ROUTES, PICTURES_DIR, matchApiRoute, startServer, type DemoServer } from './server';
+import { API_PREFIX, API_ROUTES, PICTURES_DIR, matchApiRoute, startServer, type DemoServer } from './server';
 
 interface Reply {
   status: number;
@@ -160,24 +160,40 @@ describe('content API', () => {
     expect((await get(server, `/wp-json/v1/content-slug/${twice}`)).status).toBe(404);
   });
 
-  it('serves every route of the table, and the table knows the app client addresses', async () => {
-    const sample = { id: '1001', slug: videoSlug, type: 'ct' };
-    for (const route of API_ROUTES) {
-      let path = route.template.replace(/\{(\w+)\}/g, (_, key: keyof typeof sample) => sample[key]);
-      if (route.name === 'page') path = '/wp-json/v1/page/ct/3';
-      expect(route.pattern.test(path), route.name).toBe(true);
-      expect((await get(server, path)).status, path).toBe(200);
+  // One address of each endpoint the app's client asks for.
+  const EXAMPLES: Record<string, string> = {
+    news: 'news',
+    videos: 'videos',
+    sections: 'sections',
+    page: 'page/vc/41',
+    content: 'content/1001',
+    contentSlug: `content-slug/${article.slug}`,
+    videoSlug: `video-slug/${videoSlug}`,
+    markRead: 'miar/1001',
+  };
+
+  it('serves every route of its table', async () => {
+    expect(API_ROUTES.map((r) => r.name).sort()).toEqual(Object.keys(EXAMPLES).sort());
+    for (const [name, path] of Object.entries(EXAMPLES)) {
+      expect(matchApiRoute(API_PREFIX + path)?.route.name, path).toBe(name);
+      expect((await get(server, API_PREFIX + path)).status, path).toBe(200);
     }
-    expect(matchApiRoute('https://www.orvela.al/wp-json/v1/content/1001?_=1')?.name).toBe('content');
-    expect(matchApiRoute('/wp-json/v1/page/vc/41')?.name).toBe('page');
-    for (const bad of [
-      '/wp-json/v1/page/zz/3',
-      '/wp-json/v1/content/abc',
-      '/wp-json/v1/news/1',
-      '/api/news',
-    ]) {
-      expect(matchApiRoute(bad), bad).toBeUndefined();
-    }
+  });
+
+  it.each<[string, string | undefined, Record<string, string>?]>([
+    ['https://www.orvela.al/wp-json/v1/content/1001?_=1', 'content', { id: '1001' }],
+    ['/wp-json/v1/page/tg/17/', 'page', { type: 'tg', id: '17' }],
+    ['/wp-json/v1/content-slug/a%2Fb%3Fc', 'contentSlug', { slug: 'a/b?c' }],
+    ['/wp-json/v1/video-slug/%C3%ABndrra', 'videoSlug', { slug: 'ëndrra' }],
+    ['/wp-json/v1/news/1', undefined],
+    ['/wp-json/v1/page/ct', undefined],
+    ['/wp-json/v1/page//5', undefined],
+    ['/wp-json/v2/news', undefined],
+    ['/api/news', undefined],
+  ])('finds the route of %s in the table', (address, name, params) => {
+    const hit = matchApiRoute(address);
+    expect(hit?.route.name).toBe(name);
+    if (params) expect(hit?.params).toEqual(params);
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {

@@ -29,51 +29,6 @@ export const SECTION_TYPE_CODES: Readonly<Record<string, readonly SectionType[]>
   vc: ['videoCategory'],
 };
 
-export interface ApiRoute {
-  name: string;
-  /** Path below the site root, with `{id}`, `{slug}` and `{type}` placeholders. */
-  template: string;
-  /** Matches a well-formed path (no query) of this route. */
-  pattern: RegExp;
-}
-
-const PLACEHOLDERS: Record<string, string> = {
-  id: '(\\d+)',
-  slug: '([^/?#]+)',
-  type: `(${Object.keys(SECTION_TYPE_CODES).join('|')})`,
-};
-
-function route(name: string, path: string): ApiRoute {
-  const template = API_PREFIX + path;
-  const source = template
-    .split(/(\{\w+\})/)
-    .map((part) => {
-      const key = /^\{(\w+)\}$/.exec(part)?.[1];
-      return key ? PLACEHOLDERS[key] : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    })
-    .join('');
-  return { name, template, pattern: new RegExp(`^${source}/?$`) };
-}
-
-export const API_ROUTES: readonly ApiRoute[] = [
-  route('news', 'news'),
-  route('videos', 'videos'),
-  route('page', 'page/{type}/{id}'),
-  route('content', 'content/{id}'),
-  route('contentSlug', 'content-slug/{slug}'),
-  route('videoSlug', 'video-slug/{slug}'),
-  route('sections', 'sections'),
-  route('markRead', 'miar/{id}'),
-];
-
-/** The route an address of the app's client would hit, or undefined. Accepts a path or a full URL. */
-export function matchApiRoute(address: string): ApiRoute | undefined {
-  const path = address.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/[?#].*$/, '');
-  return API_ROUTES.find((r) => r.pattern.test(path));
-}
-
-// --- API ---------------------------------------------------------------------
-
 class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -82,6 +37,8 @@ class HttpError extends Error {
     super(message);
   }
 }
+
+// --- API ---------------------------------------------------------------------
 
 const itemsBySlug = new Map(ITEMS.map((i) => [i.slug, i]));
 
@@ -105,36 +62,49 @@ function sectionFeed(code: string, idText: string): FeedPage {
   );
 }
 
-/** Answers an API path split into decoded segments below the prefix. */
-function answerApi(segments: string[]): unknown {
-  const [head, ...args] = segments;
-  // e.g. "page/*/*": the endpoint and how many arguments it got
-  switch ([head, ...args.map(() => '*')].join('/')) {
-    case 'news':
-      return NEWS_FEED;
-    case 'videos':
-      return VIDEOS_FEED;
-    case 'sections':
-      return SECTIONS_INDEX;
-    case 'page/*/*':
-      return sectionFeed(args[0], args[1]);
-    case 'content/*':
-      return found(ITEMS_BY_ID.get(wholeNumber(args[0])), `item ${args[0]}`);
-    case 'content-slug/*':
-      return found(itemsBySlug.get(args[0]), `slug ${args[0]}`);
-    case 'video-slug/*': {
-      const item = itemsBySlug.get(args[0]);
-      return found(item?.postType === 'video' ? item : undefined, `video ${args[0]}`);
-    }
-    case 'miar/*': {
-      const id = wholeNumber(args[0]);
+type Params = Readonly<Record<string, string>>;
+
+export interface ApiRoute {
+  name: string;
+  /** Path below the API prefix; `{id}`, `{slug}` and `{type}` each stand for one segment. */
+  path: string;
+  /** The answer to the decoded segments; throws an HttpError for a bad or unknown argument. */
+  answer(params: Params): unknown;
+}
+
+export const API_ROUTES: readonly ApiRoute[] = [
+  { name: 'news', path: 'news', answer: () => NEWS_FEED },
+  { name: 'videos', path: 'videos', answer: () => VIDEOS_FEED },
+  { name: 'sections', path: 'sections', answer: () => SECTIONS_INDEX },
+  { name: 'page', path: 'page/{type}/{id}', answer: (p) => sectionFeed(p['type'], p['id']) },
+  {
+    name: 'content',
+    path: 'content/{id}',
+    answer: (p) => found(ITEMS_BY_ID.get(wholeNumber(p['id'])), `item ${p['id']}`),
+  },
+  {
+    name: 'contentSlug',
+    path: 'content-slug/{slug}',
+    answer: (p) => found(itemsBySlug.get(p['slug']), `slug ${p['slug']}`),
+  },
+  {
+    name: 'videoSlug',
+    path: 'video-slug/{slug}',
+    answer: (p) => {
+      const item = itemsBySlug.get(p['slug']);
+      return found(item?.postType === 'video' ? item : undefined, `video ${p['slug']}`);
+    },
+  },
+  {
+    name: 'markRead',
+    path: 'miar/{id}',
+    answer: (p) => {
+      const id = wholeNumber(p['id']);
       found(ITEMS_BY_ID.get(id), `item ${id}`);
       return { ok: true, id };
-    }
-    default:
-      throw new HttpError(404, 'no such endpoint');
-  }
-}
+    },
+  },
+];
 
 function decode(text: string): string {
   try {
@@ -142,6 +112,41 @@ function decode(text: string): string {
   } catch {
     throw new HttpError(400, 'malformed percent-encoding');
   }
+}
+
+function paramsOf(route: ApiRoute, segments: readonly string[]): Params | undefined {
+  const parts = route.path.split('/');
+  if (parts.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (const [i, part] of parts.entries()) {
+    const key = /^\{(\w+)\}$/.exec(part)?.[1];
+    if (key && segments[i] !== '') params[key] = segments[i];
+    else if (part !== segments[i]) return undefined;
+  }
+  return params;
+}
+
+/**
+ * The route of an API address (a path or a full URL; the query does not count) and its
+ * decoded arguments, or undefined. Each segment is decoded once, so "%2F" stays inside
+ * its segment; malformed percent-encoding throws a 400 HttpError.
+ */
+export function matchApiRoute(address: string): { route: ApiRoute; params: Params } | undefined {
+  const path = address.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/[?#].*$/s, '');
+  if (!path.startsWith(API_PREFIX)) return undefined;
+  const segments = path.slice(API_PREFIX.length).split('/').map(decode);
+  if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
+  for (const route of API_ROUTES) {
+    const params = paramsOf(route, segments);
+    if (params) return { route, params };
+  }
+  return undefined;
+}
+
+function answerApi(path: string): unknown {
+  const hit = matchApiRoute(path);
+  if (!hit) throw new HttpError(404, 'no such endpoint');
+  return hit.route.answer(hit.params);
 }
 
 // --- responses -----------------------------------------------------------------
@@ -341,10 +346,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, dirs: Dirs): Pr
   }
   try {
     if (isApi) {
-      if (!path.startsWith(API_PREFIX)) throw new HttpError(404, 'no such endpoint');
-      const raw = path.slice(API_PREFIX.length).split('/');
-      if (raw.length > 1 && raw[raw.length - 1] === '') raw.pop();
-      return sendJson(req, res, 200, answerApi(raw.map(decode)));
+      return sendJson(req, res, 200, answerApi(path));
     }
     if (path.startsWith(PICTURES_PREFIX)) {
       return await servePicture(req, res, dirs.picturesDir, path.slice(PICTURES_PREFIX.length - 1));
