@@ -1,12 +1,12 @@
 // Demo server: the content API with sample data, the built app and the demo
 // pictures on one origin, so the app runs offline exactly as against the site.
 //   npx tsx demo-api/server.ts      (PORT, STATIC_DIR from the environment)
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { realpathSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 import {
   ITEMS,
   ITEMS_BY_ID,
@@ -151,165 +151,138 @@ function answerApi(path: string): unknown {
 
 // --- responses -----------------------------------------------------------------
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-};
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => void;
+type Serve = (req: IncomingMessage, res: ServerResponse) => void;
 
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml)|image\/svg\+xml)/;
-
-// The bundler's content hashes: main-5XUVQKZB.js, media/roboto-latin-400-normal-Y5LBAQAQ.woff2.
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-
-function acceptsGzip(header: string | undefined): boolean {
-  if (!header) return false;
-  let star = false;
-  for (const part of header.toLowerCase().split(',')) {
-    const [coding, ...params] = part.trim().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    const accepted = q === undefined || Number(q) > 0;
-    if (coding.trim() === 'gzip') return accepted;
-    if (coding.trim() === '*') star = accepted;
-  }
-  return star;
-}
-
-// Built files don't change while the server runs; keep their gzip once made.
-const gzipCache = new Map<string, Buffer>();
+// Text goes out compressed whatever its size, as the browser asks (brotli or gzip); never a
+// byte range, whose offsets count the plain file.
+const compress = compression({
+  threshold: 0,
+  filter: (req, res) => res.statusCode !== 206 && compression.filter(req, res),
+}) as unknown as Middleware;
 
 function send(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
-  type: string,
-  body: Buffer | string,
-  headers: Record<string, string> = {},
-  cacheKey?: string,
+  headers: Record<string, string>,
+  body: string,
 ): void {
-  let data = typeof body === 'string' ? Buffer.from(body) : body;
-  const out: Record<string, string | number> = { 'Content-Type': type, ...headers };
-  if (COMPRESSIBLE.test(type)) {
-    out['Vary'] = 'Accept-Encoding';
-    if (acceptsGzip(req.headers['accept-encoding']) && data.length > 0) {
-      const cached = cacheKey ? gzipCache.get(cacheKey) : undefined;
-      const zipped = cached ?? gzipSync(data);
-      if (cacheKey && !cached) gzipCache.set(cacheKey, zipped);
-      data = zipped;
-      out['Content-Encoding'] = 'gzip';
-    }
-  }
-  out['Content-Length'] = data.length;
-  res.writeHead(status, out);
-  res.end(req.method === 'HEAD' ? undefined : data);
+  res.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
-  send(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
-    'Cache-Control': 'no-cache',
-    'Access-Control-Allow-Origin': '*',
-  });
+  send(
+    req,
+    res,
+    status,
+    {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+    },
+    JSON.stringify(value),
+  );
 }
 
 const sendText = (req: IncomingMessage, res: ServerResponse, status: number, text: string): void =>
-  send(req, res, status, 'text/plain; charset=utf-8', text + '\n', { 'Cache-Control': 'no-cache' });
+  send(
+    req,
+    res,
+    status,
+    { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' },
+    text + '\n',
+  );
+
+function fail(res: ServerResponse, err: unknown): void {
+  console.error('demo-api: request failed:', err);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const body = JSON.stringify({ error: 'internal error' });
+  res.writeHead(500, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
 
 // --- files -------------------------------------------------------------------
 
-/** The file a decoded URL path names below root, or null when it would leave root. */
-function inside(root: string, urlPath: string): string | null {
-  if (urlPath.includes('\0')) throw new HttpError(400, 'bad path');
-  const file = resolve(root, '.' + urlPath);
-  return file === root || file.startsWith(root + sep) ? file : null;
-}
-
-async function fileStat(file: string) {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s : null;
-  } catch {
-    return null;
-  }
-}
-
-async function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  size: number,
-  mtimeMs: number,
-  cacheControl: string,
-): Promise<void> {
-  const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
-  const headers = {
-    'Cache-Control': cacheControl,
-    ETag: etag,
-    'Last-Modified': new Date(mtimeMs).toUTCString(),
-  };
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
-    res.writeHead(304, COMPRESSIBLE.test(type) ? { ...headers, Vary: 'Accept-Encoding' } : headers);
-    res.end();
-    return;
-  }
-  send(req, res, 200, type, await readFile(file), headers, `${file}:${etag}`);
-}
+// The bundler's content hashes: main-5XUVQKZB.js, media/roboto-latin-400-normal-Y5LBAQAQ.woff2.
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 const NOT_BUILT = 'The Orvela app is not built yet: run `npm run build` first, then reload this page.';
 
-async function serveApp(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  rawPath: string,
-): Promise<void> {
-  const file = inside(root, decode(rawPath));
-  if (!file) return sendText(req, res, 404, 'Not found');
-  const st = await fileStat(file);
-  const name = file.slice(file.lastIndexOf(sep) + 1);
-  if (st && name !== 'index.html') {
-    const cache = HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(req, res, file, st.size, st.mtimeMs, cache);
-  }
-  // Everything else is a route of the app itself.
-  const index = resolve(root, 'index.html');
-  const indexStat = await fileStat(index);
-  if (!indexStat) return send(req, res, 503, 'text/plain; charset=utf-8', NOT_BUILT + '\n');
-  return sendFile(req, res, index, indexStat.size, indexStat.mtimeMs, 'no-cache');
+function statusOf(err: unknown): number {
+  return typeof err === 'object' && err !== null && 'status' in err && typeof err.status === 'number'
+    ? err.status
+    : 500;
 }
 
-async function servePicture(
+/**
+ * Answers what the file middleware could not serve. Not found goes to `missing`; a path
+ * that would leave the folder (403 there) is answered as not found too, so that nothing
+ * tells what lies outside; other client errors (a bad encoding, a range past the end)
+ * keep their status.
+ */
+function fileError(
   req: IncomingMessage,
   res: ServerResponse,
-  root: string,
-  rawPath: string,
-): Promise<void> {
-  const file = inside(root, decode(rawPath));
-  const st = file ? await fileStat(file) : null;
-  // Missing media (the sample video has none) gets an empty 404, not the app.
-  if (!file || !st) {
-    res.writeHead(404, { 'Content-Length': 0, 'Cache-Control': 'no-cache' });
-    res.end();
-    return;
+  err: unknown,
+  missing: (leaves: boolean) => void,
+): void {
+  const status = statusOf(err);
+  if (status === 404 || status === 403) return missing(status === 403);
+  if (status >= 400 && status < 500) {
+    const headers = typeof err === 'object' && err !== null && 'headers' in err ? err.headers : null;
+    if (headers && typeof headers === 'object') {
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, String(value));
+    }
+    return sendText(req, res, status, STATUS_CODES[status] ?? 'Bad request');
   }
-  return sendFile(req, res, file, st.size, st.mtimeMs, 'public, max-age=86400');
+  fail(res, err);
+}
+
+function appFiles(root: string): Serve {
+  const files = serveStatic(root, {
+    index: false,
+    redirect: false,
+    fallthrough: false,
+    cacheControl: false,
+    setHeaders: (res, file: string) =>
+      res.setHeader(
+        'Cache-Control',
+        HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
+  });
+  return (req, res) =>
+    files(req, res, (err) =>
+      fileError(req, res, err, (leaves) => {
+        if (leaves) return sendText(req, res, 404, 'Not found');
+        // Everything else is a route of the app itself.
+        req.url = '/index.html';
+        files(req, res, (indexErr) =>
+          statusOf(indexErr) === 404
+            ? send(req, res, 503, { 'Content-Type': 'text/plain; charset=utf-8' }, NOT_BUILT + '\n')
+            : fail(res, indexErr),
+        );
+      }),
+    );
+}
+
+function pictureFiles(root: string): Serve {
+  const files = serveStatic(root, { index: false, redirect: false, fallthrough: false, maxAge: '1d' });
+  return (req, res) =>
+    files(req, res, (err) =>
+      // Missing media (the sample video has none) gets an empty 404, not the app.
+      fileError(req, res, err, () => {
+        res.writeHead(404, { 'Content-Length': 0, 'Cache-Control': 'no-cache' });
+        res.end();
+      }),
+    );
 }
 
 // --- the server ------------------------------------------------------------------
@@ -329,12 +302,12 @@ function targetPath(target: string | undefined): string | null {
   return null;
 }
 
-interface Dirs {
-  staticDir: string;
-  picturesDir: string;
+interface Handlers {
+  app: Serve;
+  pictures: Serve;
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, dirs: Dirs): Promise<void> {
+function handle(req: IncomingMessage, res: ServerResponse, files: Handlers): void {
   const path = targetPath(req.url);
   if (path === null) return sendText(req, res, 400, 'Bad request');
   const isApi = path === '/wp-json' || path.startsWith('/wp-json/');
@@ -344,34 +317,20 @@ async function handle(req: IncomingMessage, res: ServerResponse, dirs: Dirs): Pr
       ? sendJson(req, res, 405, { error: 'method not allowed' })
       : sendText(req, res, 405, 'Method not allowed');
   }
-  try {
-    if (isApi) {
+  if (isApi) {
+    try {
       return sendJson(req, res, 200, answerApi(path));
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      return sendJson(req, res, err.status, { error: err.message });
     }
-    if (path.startsWith(PICTURES_PREFIX)) {
-      return await servePicture(req, res, dirs.picturesDir, path.slice(PICTURES_PREFIX.length - 1));
-    }
-    return await serveApp(req, res, dirs.staticDir, path);
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err;
-    return isApi
-      ? sendJson(req, res, err.status, { error: err.message })
-      : sendText(req, res, err.status, err.message);
   }
-}
-
-function fail(res: ServerResponse, err: unknown): void {
-  console.error('demo-api: request failed:', err);
-  if (res.headersSent) {
-    res.destroy();
-    return;
+  if (path.startsWith(PICTURES_PREFIX)) {
+    req.url = path.slice(PICTURES_PREFIX.length - 1);
+    return files.pictures(req, res);
   }
-  const body = JSON.stringify({ error: 'internal error' });
-  res.writeHead(500, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(body);
+  req.url = path;
+  return files.app(req, res);
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -387,10 +346,13 @@ export function startServer(
   opts: { port?: number; host?: string; staticDir?: string } = {},
 ): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
-  const dirs: Dirs = { staticDir: resolve(opts.staticDir ?? DEFAULT_STATIC_DIR), picturesDir: PICTURES_DIR };
+  const files: Handlers = {
+    app: appFiles(resolve(opts.staticDir ?? DEFAULT_STATIC_DIR)),
+    pictures: pictureFiles(PICTURES_DIR),
+  };
   const server = createServer((req, res) => {
     try {
-      handle(req, res, dirs).catch((err: unknown) => fail(res, err));
+      compress(req, res, () => handle(req, res, files));
     } catch (err) {
       fail(res, err);
     }
