@@ -399,9 +399,15 @@ if (runDirectly()) {
   startServer({ port, staticDir }).then(
     (demo) => {
       console.log(`Orvela demo: ${demo.url}`);
-      const stop = () => void demo.close().then(() => process.exit(0));
-      process.once('SIGINT', stop);
-      process.once('SIGTERM', stop);
+      // Ctrl-C reaches both this server and the start script, which passes it on: close once.
+      let stopping = false;
+      const stop = () => {
+        if (stopping) return;
+        stopping = true;
+        void demo.close().then(() => process.exit(0));
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
     },
     (err: unknown) => {
       console.error('demo-api: could not start:', err instanceof Error ? err.message : err);
