@@ -69,6 +69,29 @@ describe('bookmarks', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it.each<[string, (r: BookmarkEntry) => BookmarkEntry]>([
+    ['the same record', (r) => r],
+    ['a record with the same link', (r) => ({ title: 'Kopja', link: r['link'] })],
+  ])('a bookmark without an id is found and removed by %s', (_, same) => {
+    const record = { title: 'x', link: 'https://www.orvela.al/2026/05/03/lajm/' };
+    Utilities.addBookmark(record);
+    expect(Utilities.isBookmarked(same(record))).toBe(true);
+    Utilities.removeBookmarkItem(same(record));
+    expect(Utilities.bookmarks).toEqual([]);
+    expect(Utilities.isBookmarked(record)).toBe(false);
+    expect(writesOf(store, 'BOOKMARKS').at(-1)).toEqual([]);
+  });
+
+  it('bookmarks without an id or a link are told apart by record', () => {
+    const first = { title: 'x' };
+    const second = { title: 'x' };
+    Utilities.addBookmark(first);
+    Utilities.addBookmark(second);
+    Utilities.removeBookmarkItem(first);
+    expect(Utilities.bookmarks?.[0]).toBe(second);
+    expect(Utilities.bookmarks).toHaveLength(1);
+  });
+
   it('the start-up read takes the stored list, nothing when none is stored, and keeps [] when it fails', async () => {
     await store.set('BOOKMARKS', [{ id: 3 }, { id: 4 }]);
     Utilities.getBookmarks();

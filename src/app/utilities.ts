@@ -1,7 +1,7 @@
 import { environment } from '../environments/environment';
 import type { Item } from './model/item';
 import { isRecord, type JsonRecord } from './model/json';
-import { sameId } from './model/ids';
+import { sameBookmark } from './model/ids';
 import type { NotificationTopic } from './model/notification';
 import type { Show } from './model/show';
 import type { KeyValueStore } from './native/key-value-store';
@@ -138,7 +138,7 @@ export class Utilities {
       for (const change of changes) {
         if ('add' in change) {
           // The reader could not see a stored entry yet: adding an id already stored changes nothing.
-          if (list.some((b) => sameId(b['id'], change.add['id']))) continue;
+          if (list.some((b) => sameBookmark(b, change.add))) continue;
           list.unshift(change.add);
           changed = true;
         } else {
@@ -179,7 +179,7 @@ export class Utilities {
 
   static isBookmarked(item: BookmarkEntry | null | undefined): boolean {
     if (!item) return false;
-    return (Utilities.bookmarks ?? []).some((b) => sameId(b['id'], item['id']));
+    return (Utilities.bookmarks ?? []).some((b) => sameBookmark(b, item));
   }
 
   // Page cache
@@ -211,9 +211,9 @@ export class Utilities {
   }
 }
 
-/** Removes the first entry with the id of item; true when one was removed. */
+/** Removes the first entry that is the same bookmark as item; true when one was removed. */
 function removeFirst(list: BookmarkEntry[], item: BookmarkEntry): boolean {
-  const i = list.findIndex((b) => sameId(b['id'], item['id']));
+  const i = list.findIndex((b) => sameBookmark(b, item));
   if (i < 0) return false;
   list.splice(i, 1);
   return true;
