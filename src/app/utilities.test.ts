@@ -69,13 +69,26 @@ describe('bookmarks', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it('adding an item already listed moves that entry to the front instead of listing it twice', () => {
+    const saved = { id: 5, title: 'E ruajtur' };
+    Utilities.bookmarks = [{ id: 1 }, saved, { id: 9 }];
+    Utilities.addBookmark({ id: '5', title: 'Nga karta' });
+    expect(Utilities.bookmarks).toEqual([saved, { id: 1 }, { id: 9 }]);
+    expect(Utilities.bookmarks?.[0]).toBe(saved);
+    // Already first: nothing changes and nothing is written.
+    Utilities.addBookmark({ id: 5 });
+    expect(writesOf(store, 'BOOKMARKS')).toEqual([[saved, { id: 1 }, { id: 9 }]]);
+  });
+
   it.each<[string, (r: BookmarkEntry) => BookmarkEntry]>([
     ['the same record', (r) => r],
     ['a record with the same link', (r) => ({ title: 'Kopja', link: r['link'] })],
-  ])('a bookmark without an id is found and removed by %s', (_, same) => {
+  ])('a bookmark without an id is found, kept once and removed by %s', (_, same) => {
     const record = { title: 'x', link: 'https://www.orvela.al/2026/05/03/lajm/' };
     Utilities.addBookmark(record);
     expect(Utilities.isBookmarked(same(record))).toBe(true);
+    Utilities.addBookmark(same(record));
+    expect(Utilities.bookmarks).toEqual([record]);
     Utilities.removeBookmarkItem(same(record));
     expect(Utilities.bookmarks).toEqual([]);
     expect(Utilities.isBookmarked(record)).toBe(false);
@@ -137,7 +150,14 @@ describe('bookmark changes made before the start-up read completes', () => {
       [1],
       true,
     ],
-    ['an add of an id already stored makes no duplicate and no write', [1, 2], [['add', 2]], [1, 2], false],
+    [
+      'an add of an id already stored moves that entry first, with no duplicate',
+      [1, 2],
+      [['add', 2]],
+      [2, 1],
+      true,
+    ],
+    ['an add of the id stored first writes nothing', [1, 2], [['add', 1]], [1, 2], false],
     ['a remove of an id not stored writes nothing', [1], [['remove', 9]], [1], false],
     ['an add onto nothing stored', null, [['add', 4]], [4], true],
   ])('%s', async (_, stored, steps, expected, written) => {

@@ -1,7 +1,8 @@
 import { environment } from '../environments/environment';
 import type { Item } from './model/item';
-import { isRecord, type JsonRecord } from './model/json';
+import { applyBookmarkChange, type BookmarkChange } from './list-changes';
 import { sameBookmark } from './model/ids';
+import { isRecord, type JsonRecord } from './model/json';
 import type { NotificationTopic } from './model/notification';
 import type { Show } from './model/show';
 import type { KeyValueStore } from './native/key-value-store';
@@ -18,9 +19,6 @@ export type BookmarkEntry = Item | JsonRecord;
 
 /** A change of the topic list; true when it altered the list. */
 type AlertChange = (list: string[]) => boolean;
-
-/** A bookmark change made while the start-up read was out. */
-type BookmarkChange = { add: BookmarkEntry } | { remove: BookmarkEntry };
 
 /** The state that screens share for the whole run, and the one door to the store. */
 export class Utilities {
@@ -50,7 +48,7 @@ export class Utilities {
   static currentLink = '';
 
   // Changes made while a start-up read is in flight, replayed onto what it brings.
-  private static bookmarkChanges: BookmarkChange[] | null = null;
+  private static bookmarkChanges: BookmarkChange<BookmarkEntry>[] | null = null;
   private static alertChanges: AlertChange[] | null = null;
 
   // The store
@@ -136,14 +134,7 @@ export class Utilities {
       const list = stored ? [...stored] : [];
       let changed = false;
       for (const change of changes) {
-        if ('add' in change) {
-          // The reader could not see a stored entry yet: adding an id already stored changes nothing.
-          if (list.some((b) => sameBookmark(b, change.add))) continue;
-          list.unshift(change.add);
-          changed = true;
-        } else {
-          changed = removeFirst(list, change.remove) || changed;
-        }
+        changed = applyBookmarkChange(list, change) || changed;
       }
       Utilities.bookmarks = list;
       if (changed) Utilities.saveBookmarks();
@@ -160,10 +151,11 @@ export class Utilities {
 
   static addBookmark(item: BookmarkEntry): void {
     Utilities.bookmarks ??= [];
-    Utilities.bookmarks.unshift(item);
+    // An item already listed moves to the front rather than being listed twice.
+    const altered = applyBookmarkChange(Utilities.bookmarks, { add: item });
     // While the start-up read is out, the change waits to be applied to what it brings.
     if (Utilities.bookmarkChanges) Utilities.bookmarkChanges.push({ add: item });
-    else Utilities.saveBookmarks();
+    else if (altered) Utilities.saveBookmarks();
   }
 
   static removeBookmarkItem(item: BookmarkEntry): void {
@@ -173,7 +165,7 @@ export class Utilities {
     const list = Utilities.bookmarks;
     if (!list || list.length === 0) return;
     Utilities.log(list);
-    if (removeFirst(list, item) && !reading) Utilities.saveBookmarks();
+    if (applyBookmarkChange(list, { remove: item }) && !reading) Utilities.saveBookmarks();
     Utilities.log(list);
   }
 
@@ -209,12 +201,4 @@ export class Utilities {
   static setBlackStatusBar(): void {
     Utilities.statusBar?.setBackgroundColor('#000000');
   }
-}
-
-/** Removes the first entry that is the same bookmark as item; true when one was removed. */
-function removeFirst(list: BookmarkEntry[], item: BookmarkEntry): boolean {
-  const i = list.findIndex((b) => sameBookmark(b, item));
-  if (i < 0) return false;
-  list.splice(i, 1);
-  return true;
 }
