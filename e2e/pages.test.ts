@@ -103,6 +103,29 @@ test.describe('bookmarks tab', () => {
     expect(await storedBookmarks(page)).toHaveLength(1);
   });
 
+  test('of two rows with one id, the lower one stays slid open after its delete took the upper', async ({
+    page,
+  }) => {
+    await seedBookmarks(page, [
+      { id: 5, title: 'Sipër', postType: 'post', format: false },
+      { id: '5', title: 'Poshtë', postType: 'post', format: false },
+    ]);
+    await openApp(page, '/tabs/news');
+    await page.locator('ion-tab-button[tab="bookmarks"]').click();
+    const rows = page.locator('app-bookmarks ion-item-sliding');
+    await expect(rows.locator('h2')).toHaveText(['Sipër', 'Poshtë']);
+    const lower = rows.nth(1);
+    await lower.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+    await lower.locator('ion-item-option').click();
+
+    await expect(rows.locator('h2')).toHaveText(['Poshtë']);
+    const openAmount = () => rows.first().evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount());
+    expect(await openAmount()).toBeGreaterThan(0);
+    await expect
+      .poll(() => storedBookmarks(page))
+      .toEqual([{ id: '5', title: 'Poshtë', postType: 'post', format: false }]);
+  });
+
   test('with nothing ever saved shows the empty state', async ({ page }) => {
     await openApp(page, '/tabs/bookmarks');
     await expect(page.locator('app-bookmarks .no-bookmarks .bm-icon')).toBeVisible();
