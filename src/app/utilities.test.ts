@@ -1,5 +1,6 @@
 import { environment } from '../environments/environment';
 import { FakeStatusBar, MemoryStore } from './native/testing/fakes';
+import { READ_RETRY_MS } from './stored-list-read';
 import { Utilities, type BookmarkEntry } from './utilities';
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -189,6 +190,68 @@ describe('bookmark changes made before the start-up read completes', () => {
     await settle();
     Utilities.addBookmark({ id: 1 });
     expect(writesOf(store, 'BOOKMARKS')).toEqual([[{ id: 1 }]]);
+  });
+});
+
+describe('a stored list whose read fails is never written over', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('bookmarks: a change waits in memory and is merged and written on the next change, once the read succeeds', async () => {
+    await store.set('BOOKMARKS', [{ id: 1 }, { id: 2 }]);
+    store.writes.length = 0;
+    store.hold();
+    Utilities.getBookmarks();
+    Utilities.addBookmark({ id: 3 });
+    store.failReads = true;
+    store.release();
+    await settle();
+    expect(ids(Utilities.bookmarks)).toEqual([3]);
+    expect(Utilities.isBookmarked({ id: 3 })).toBe(true);
+    expect(store.writes).toEqual([]);
+
+    store.failReads = false;
+    Utilities.addBookmark({ id: 4 });
+    expect(store.writes).toEqual([]);
+    await settle();
+    expect(ids(Utilities.bookmarks)).toEqual([4, 3, 1, 2]);
+    expect(writesOf(store, 'BOOKMARKS').map((v) => ids(v as BookmarkEntry[]))).toEqual([[4, 3, 1, 2]]);
+  });
+
+  it('bookmarks: a waiting change is merged soon after, without another change, once the store answers', async () => {
+    vi.useFakeTimers();
+    await store.set('BOOKMARKS', [{ id: 1 }, { id: 2 }]);
+    store.writes.length = 0;
+    store.failReads = true;
+    Utilities.getBookmarks();
+    // Not in the list in memory yet, but in the stored one.
+    Utilities.removeBookmarkItem({ id: 1 });
+    await vi.advanceTimersByTimeAsync(READ_RETRY_MS);
+    expect(Utilities.bookmarks).toEqual([]);
+    expect(store.writes).toEqual([]);
+
+    store.failReads = false;
+    await vi.advanceTimersByTimeAsync(2 * READ_RETRY_MS);
+    expect(ids(Utilities.bookmarks)).toEqual([2]);
+    expect(writesOf(store, 'BOOKMARKS')).toEqual([[{ id: 2 }]]);
+  });
+
+  it('topics: the defaults stand in and the change waits; both are merged with the stored list once it is read', async () => {
+    await store.set('USER_ALERTS', ['sport', 'daily', 'crime']);
+    store.writes.length = 0;
+    store.hold();
+    Utilities.initAlerts();
+    Utilities.disableAlertsFor('sport');
+    store.failReads = true;
+    store.release();
+    await settle();
+    expect(Utilities.ALERTS_ACTIVE).toEqual(['breaking', 'daily', 'politics', 'crime', 'entertainment']);
+    expect(store.writes).toEqual([]);
+
+    store.failReads = false;
+    Utilities.enableAlertsFor('politics');
+    await settle();
+    expect(Utilities.ALERTS_ACTIVE).toEqual(['daily', 'crime', 'politics']);
+    expect(writesOf(store, 'USER_ALERTS')).toEqual([['daily', 'crime', 'politics']]);
   });
 });
 
