@@ -38,17 +38,6 @@ function run(cmd, args, cwd = root) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-function isLocal(url) {
-  try {
-    const { protocol, hostname } = new URL(url);
-    return (
-      protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost'
-    );
-  } catch {
-    return false;
-  }
-}
-
 /** The demo content API serving a static folder, on its own process group so that it ends whole. */
 async function demoServer(port, staticDir) {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['demo-api/server.ts'], {
@@ -82,13 +71,9 @@ function stopServers() {
   }
 }
 
-/** A fresh context (cold cache), outside requests aborted, the probe installed, the CPU throttled. */
+/** A fresh context (cold cache, nothing stored), the probe installed, the CPU throttled. */
 async function openPage(browser, target, { throttle = 4 } = {}) {
   const context = await browser.newContext(PHONE);
-  await context.route(
-    (url) => !isLocal(url.href),
-    (route) => route.abort('blockedbyclient'),
-  );
   await context.addInitScript(probe, target);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -238,7 +223,13 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      // Requests that leave this machine fail at once. Not through Playwright's routing: routing
+      // turns the HTTP cache off and takes every request through Node.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
   });
   const ref = { card: [], open: [] };
   const stock = [];
