@@ -1,6 +1,7 @@
 // npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela] [--base=DIR]
 // Measures the production build against references run in the same process (see bench/README.md):
-// time to the first news card, opening an article, initial JavaScript and memory over 50 articles.
+// time to the first news card with the stages of its start, opening an article, initial JavaScript
+// and memory over 50 articles.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -8,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { bytesOf, readBuild } from './lib/bundle.mjs';
-import { probe } from './lib/probe.mjs';
+import { probe, timelines } from './lib/probe.mjs';
+import { stageTable } from './lib/stages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
@@ -27,8 +29,21 @@ const STOCK_DIST = join(root, 'bench/output/stock-tabs');
 const OUT = join(root, 'bench/output');
 
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
-const CARD = { card: '.orv-card', title: '.title' };
-const TAB_BAR = { card: 'ion-tab-bar', title: 'ion-tab-button' };
+const FEED_PATH = '/wp-json/v1/news';
+const CARD = {
+  card: '.orv-card',
+  title: '.title',
+  chrome: ['ion-tab-bar', 'app-home ion-header'],
+  viewTimer: { inside: 'app-home', ms: 200 },
+};
+const REFERENCE_CARD = { card: '.orv-card', title: '.title', chrome: ['header.bar'] };
+// The stock app has no feed: its "card" is its tab bar.
+const TAB_BAR = {
+  card: 'ion-tab-bar',
+  title: 'ion-tab-button',
+  chrome: ['ion-tab-bar', 'app-tab1 ion-header'],
+  feed: false,
+};
 
 const started = Date.now();
 const children = [];
@@ -81,12 +96,26 @@ async function openPage(browser, target, { throttle = 4 } = {}) {
   return { context, page, cdp };
 }
 
-const marks = (page) => page.evaluate(() => ({ ...window.__bench }));
+const marks = (page) => page.evaluate(() => ({ ...window.__bench, stages: { ...window.__bench.stages } }));
 
 async function firstCard(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60_000, polling: 50 });
   return (await marks(page)).firstCard;
+}
+
+/**
+ * One start up to the first card (the stock app: its tab bar): its time and its stages. The tab
+ * bar and header may become visible after the card; a page that never shows them leaves it null.
+ */
+async function start(page, url, target) {
+  const card = await firstCard(page, url);
+  await page
+    .waitForFunction(() => window.__bench.stages.chromeShown !== null, null, { timeout: 5_000, polling: 50 })
+    .catch(() => undefined);
+  const m = await marks(page);
+  const stages = { ...m.stages, ...(await page.evaluate(timelines, FEED_PATH)) };
+  return { card, stages: { ...stages, firstCard: target.feed === false ? null : card } };
 }
 
 /** The same-origin JS files whose responses had ended by the given page time. */
@@ -144,9 +173,13 @@ const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const line = (name, value, ratio) => console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
 
+/** The starts of one subject. */
+const profiles = () => ({ cold: [] });
+
 /** One build of the app under measurement: its samples and what could not be measured. */
 function subject(label, dist, port) {
-  return { label, dist, port, build: readBuild(dist), card: [], open: [], jsBefore: [], missing: {} };
+  const build = readBuild(dist);
+  return { label, dist, port, build, card: [], open: [], jsBefore: [], starts: profiles(), missing: {} };
 }
 
 // A screen that is not there yet leaves its figure unmeasured; the other figures still run.
@@ -163,13 +196,39 @@ async function attempt(missing, key, fn) {
 async function measureApp(browser, app) {
   const { context, page } = await openPage(browser, CARD);
   try {
-    const t = await attempt(app.missing, 'card', () => firstCard(page, `${app.url}/`));
-    if (t === undefined) return;
-    app.card.push(t);
-    app.jsBefore.push(bytesOf(app.build, await scriptsBefore(page, t)));
+    const first = await attempt(app.missing, 'card', () => start(page, `${app.url}/`, CARD));
+    if (first === undefined) return;
+    app.card.push(first.card);
+    app.starts.cold.push(first.stages);
+    app.jsBefore.push(bytesOf(app.build, await scriptsBefore(page, first.card)));
     await settle(page);
     const open = await attempt(app.missing, 'open', () => openArticle(page));
     if (open !== undefined) app.open.push(open);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The reference page: a start and the article. */
+async function measureReference(browser, ref, url) {
+  const { context, page } = await openPage(browser, REFERENCE_CARD);
+  try {
+    const first = await start(page, url, REFERENCE_CARD);
+    ref.card.push(first.card);
+    ref.starts.cold.push(first.stages);
+    await settle(page);
+    ref.open.push(await openArticle(page));
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStock(browser, stock, url) {
+  const { context, page } = await openPage(browser, TAB_BAR);
+  try {
+    const first = await start(page, url, TAB_BAR);
+    stock.tabBar.push(first.card);
+    stock.starts.cold.push(first.stages);
   } finally {
     await context.close();
   }
@@ -231,24 +290,14 @@ async function main() {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
-  const ref = { card: [], open: [] };
-  const stock = [];
+  const ref = { card: [], open: [], starts: profiles() };
+  const stock = { tabBar: [], starts: profiles() };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so that a slow moment of the machine hits every subject alike.
       for (const app of apps) await measureApp(browser, app);
-      {
-        const { context, page } = await openPage(browser, CARD);
-        ref.card.push(await firstCard(page, `${refUrl}/index.html`));
-        await settle(page);
-        ref.open.push(await openArticle(page));
-        await context.close();
-      }
-      {
-        const { context, page } = await openPage(browser, TAB_BAR);
-        stock.push(await firstCard(page, `${stockUrl}/`));
-        await context.close();
-      }
+      await measureReference(browser, ref, `${refUrl}/index.html`);
+      await measureStock(browser, stock, `${stockUrl}/`);
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
     // Memory: one reader opening and leaving articles one after the other.
@@ -257,7 +306,7 @@ async function main() {
 
     const refCard = med(ref.card);
     const refOpen = med(ref.open);
-    const stockCard = med(stock);
+    const stockCard = med(stock.tabBar);
     const si = stockBuild.initial;
     const sl = stockBuild.lazy;
     const results = {
@@ -274,7 +323,7 @@ async function main() {
         dist: a.dist,
         card: med(a.card),
         open: med(a.open),
-        samples: { card: a.card, open: a.open },
+        samples: { card: a.card, open: a.open, starts: a.starts },
         initial: a.build.initial,
         lazy: { count: a.build.lazy.count, raw: a.build.lazy.raw, gzip: a.build.lazy.gzip },
         jsBeforeFirstCard: a.jsBefore,
@@ -310,6 +359,14 @@ async function main() {
     line('article opening, reference page', ms(refOpen), 1);
     for (const a of apps)
       figure(a, 'open', `article opening, ${a.label}`, ms(med(a.open)), med(a.open) / refOpen);
+
+    const columns = (group, key, withStock) => [
+      ...apps.map((a) => ({ group, head: a.label, starts: a.starts[key] })),
+      ...(withStock ? [{ group, head: 'stock', starts: stock.starts[key] }] : []),
+      { group, head: 'reference', starts: ref.starts[key] },
+    ];
+    console.log('\nStages of a start, medians in ms from navigation start ("-": not in that page)');
+    for (const row of stageTable(columns('cold cache', 'cold', true))) console.log(row);
 
     console.log('\nJavaScript; ratios against the stock tabs app');
     line(`initial JS gzip, stock tabs app (${si.count} files; raw ${kB(si.raw)})`, kB(si.gzip), 1);
