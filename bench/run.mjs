@@ -356,6 +356,11 @@ async function main() {
       );
     }
     line('tab bar, stock tabs app', ms(stockCard), stockCard / refCard);
+    for (const a of apps) {
+      const t = med(a.card);
+      const name = `first news card, ${a.label}, against the stock tabs app's tab bar`;
+      figure(a, 'card', name, ms(t), t / stockCard);
+    }
     line('article opening, reference page', ms(refOpen), 1);
     for (const a of apps)
       figure(a, 'open', `article opening, ${a.label}`, ms(med(a.open)), med(a.open) / refOpen);
