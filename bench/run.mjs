@@ -1,7 +1,7 @@
 // npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela] [--base=DIR]
 // Measures the production build against references run in the same process (see bench/README.md):
-// time to the first news card with the stages of its start, opening an article, initial JavaScript
-// and memory over 50 articles.
+// time to the first news card (on this machine's network and on a phone network) with the stages of
+// each start, opening an article, initial JavaScript and memory over 50 articles.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -29,6 +29,12 @@ const STOCK_DIST = join(root, 'bench/output/stock-tabs');
 const OUT = join(root, 'bench/output');
 
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
+// A phone network: 150 ms from request to answer, 1.6 Mbit/s down, 768 kbit/s up. On a phone the
+// app's own files come with it; what crosses the network is the content: the API and its pictures.
+// --phone=all sends every file through it, as for a web site.
+const PHONE_NETWORK = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 96_000 };
+const CONTENT_PATHS = ['/wp-json/', '/demo-pictures/'];
+const PHONE_ALL = option('phone') === 'all';
 const FEED_PATH = '/wp-json/v1/news';
 const CARD = {
   card: '.orv-card',
@@ -86,13 +92,28 @@ function stopServers() {
   }
 }
 
-/** A fresh context (cold cache, nothing stored), the probe installed, the CPU throttled. */
-async function openPage(browser, target, { throttle = 4 } = {}) {
+/**
+ * A fresh context (cold cache, nothing stored), the probe installed, the CPU throttled and, for a
+ * phone network, the network too.
+ */
+async function openPage(browser, target, { throttle = 4, network = null } = {}) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(probe, target);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (network) {
+    await cdp.send('Network.enable');
+    if (PHONE_ALL) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    else
+      await cdp.send('Network.emulateNetworkConditionsByRule', {
+        offline: false,
+        matchedNetworkConditions: CONTENT_PATHS.map((path) => ({
+          urlPattern: `*://*:*${path}*`,
+          ...network,
+        })),
+      });
+  }
   return { context, page, cdp };
 }
 
@@ -173,8 +194,8 @@ const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const line = (name, value, ratio) => console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
 
-/** The starts of one subject. */
-const profiles = () => ({ cold: [] });
+/** The starts of one subject: cold cache and phone network. */
+const profiles = () => ({ cold: [], phone: [] });
 
 /** One build of the app under measurement: its samples and what could not be measured. */
 function subject(label, dist, port) {
@@ -209,6 +230,16 @@ async function measureApp(browser, app) {
   }
 }
 
+async function measureAppOnPhone(browser, app) {
+  const { context, page } = await openPage(browser, CARD, { network: PHONE_NETWORK });
+  try {
+    const first = await attempt(app.missing, 'phone', () => start(page, `${app.url}/`, CARD));
+    if (first !== undefined) app.starts.phone.push(first.stages);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The reference page: a start and the article. */
 async function measureReference(browser, ref, url) {
   const { context, page } = await openPage(browser, REFERENCE_CARD);
@@ -223,12 +254,22 @@ async function measureReference(browser, ref, url) {
   }
 }
 
-async function measureStock(browser, stock, url) {
-  const { context, page } = await openPage(browser, TAB_BAR);
+async function measureReferenceOnPhone(browser, ref, url) {
+  const { context, page } = await openPage(browser, REFERENCE_CARD, { network: PHONE_NETWORK });
+  try {
+    ref.starts.phone.push((await start(page, url, REFERENCE_CARD)).stages);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStock(browser, stock, url, options) {
+  const { context, page } = await openPage(browser, TAB_BAR, options);
   try {
     const first = await start(page, url, TAB_BAR);
-    stock.tabBar.push(first.card);
-    stock.starts.cold.push(first.stages);
+    const phone = !!options?.network;
+    stock[phone ? 'tabBarPhone' : 'tabBar'].push(first.card);
+    stock.starts[phone ? 'phone' : 'cold'].push(first.stages);
   } finally {
     await context.close();
   }
@@ -291,13 +332,17 @@ async function main() {
     ],
   });
   const ref = { card: [], open: [], starts: profiles() };
-  const stock = { tabBar: [], starts: profiles() };
+  const stock = { tabBar: [], tabBarPhone: [], starts: profiles() };
+  const phone = { network: PHONE_NETWORK };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so that a slow moment of the machine hits every subject alike.
       for (const app of apps) await measureApp(browser, app);
       await measureReference(browser, ref, `${refUrl}/index.html`);
       await measureStock(browser, stock, `${stockUrl}/`);
+      for (const app of apps) await measureAppOnPhone(browser, app);
+      await measureReferenceOnPhone(browser, ref, `${refUrl}/index.html`);
+      await measureStock(browser, stock, `${stockUrl}/`, phone);
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
     // Memory: one reader opening and leaving articles one after the other.
@@ -307,13 +352,16 @@ async function main() {
     const refCard = med(ref.card);
     const refOpen = med(ref.open);
     const stockCard = med(stock.tabBar);
+    const cards = (starts) => med(starts.map((x) => x.firstCard).filter((t) => t !== null));
     const si = stockBuild.initial;
     const sl = stockBuild.lazy;
     const results = {
       runs: RUNS,
+      phoneNetwork: { ...PHONE_NETWORK, paths: PHONE_ALL ? 'all' : CONTENT_PATHS },
       reference: { card: refCard, open: refOpen, samples: ref },
       stock: {
         tabBar: stockCard,
+        tabBarPhone: med(stock.tabBarPhone),
         samples: stock,
         initial: si,
         lazy: { count: sl.count, raw: sl.raw, gzip: sl.gzip },
@@ -323,6 +371,7 @@ async function main() {
         dist: a.dist,
         card: med(a.card),
         open: med(a.open),
+        phone: cards(a.starts.phone),
         samples: { card: a.card, open: a.open, starts: a.starts },
         initial: a.build.initial,
         lazy: { count: a.build.lazy.count, raw: a.build.lazy.raw, gzip: a.build.lazy.gzip },
@@ -340,30 +389,51 @@ async function main() {
       app.missing[key]
         ? console.log(`${name}: not measured (${app.missing[key]})`)
         : line(name, value, ratio);
+    /** The first card of the app and the references on one profile, as ratios to the reference. */
+    const cardFigures = (key, reference, tabBar, appCard) => {
+      line('first news card, reference page', ms(reference), 1);
+      for (const a of apps) {
+        const t = appCard(a);
+        figure(a, key, `first news card, ${a.label}`, ms(t), t / reference);
+        figure(
+          a,
+          key,
+          `first news card, ${a.label}, less the feed's 200 ms wait`,
+          ms(t - 200),
+          (t - 200) / reference,
+        );
+      }
+      line('tab bar, stock tabs app', ms(tabBar), tabBar / reference);
+      for (const a of apps) {
+        const t = appCard(a);
+        figure(
+          a,
+          key,
+          `first news card, ${a.label}, against the stock tabs app's tab bar`,
+          ms(t),
+          t / tabBar,
+        );
+      }
+    };
     console.log(
       `\nMedians of ${RUNS} runs, CPU 4x slower, 390x844, cold cache; ratios against the reference`,
     );
-    line('first news card, reference page', ms(refCard), 1);
-    for (const a of apps) {
-      const t = med(a.card);
-      figure(a, 'card', `first news card, ${a.label}`, ms(t), t / refCard);
-      figure(
-        a,
-        'card',
-        `first news card, ${a.label}, less the feed's 200 ms wait`,
-        ms(t - 200),
-        (t - 200) / refCard,
-      );
-    }
-    line('tab bar, stock tabs app', ms(stockCard), stockCard / refCard);
-    for (const a of apps) {
-      const t = med(a.card);
-      const name = `first news card, ${a.label}, against the stock tabs app's tab bar`;
-      figure(a, 'card', name, ms(t), t / stockCard);
-    }
+    cardFigures('card', refCard, stockCard, (a) => med(a.card));
     line('article opening, reference page', ms(refOpen), 1);
     for (const a of apps)
       figure(a, 'open', `article opening, ${a.label}`, ms(med(a.open)), med(a.open) / refOpen);
+
+    const { latency, downloadThroughput: down, uploadThroughput: upload } = PHONE_NETWORK;
+    const rate = (bytes) => {
+      const bits = bytes * 8;
+      return bits >= 1e6 ? `${bits / 1e6} Mbit/s` : `${bits / 1e3} kbit/s`;
+    };
+    const what = PHONE_ALL ? 'for every file' : 'for the content API and its pictures, the files local';
+    console.log(
+      `\nPhone network (${latency} ms to each answer, ${rate(down)} down, ${rate(upload)} up) ${what};\n` +
+        'the same CPU, cold cache; ratios against the reference on it',
+    );
+    cardFigures('phone', cards(ref.starts.phone), med(stock.tabBarPhone), (a) => cards(a.starts.phone));
 
     const columns = (group, key, withStock) => [
       ...apps.map((a) => ({ group, head: a.label, starts: a.starts[key] })),
@@ -371,7 +441,11 @@ async function main() {
       { group, head: 'reference', starts: ref.starts[key] },
     ];
     console.log('\nStages of a start, medians in ms from navigation start ("-": not in that page)');
-    for (const row of stageTable(columns('cold cache', 'cold', true))) console.log(row);
+    for (const row of stageTable([
+      ...columns('cold cache', 'cold', true),
+      ...columns('phone network', 'phone', true),
+    ]))
+      console.log(row);
 
     console.log('\nJavaScript; ratios against the stock tabs app');
     line(`initial JS gzip, stock tabs app (${si.count} files; raw ${kB(si.raw)})`, kB(si.gzip), 1);
