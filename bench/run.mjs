@@ -1,7 +1,7 @@
 // npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela] [--base=DIR]
 // Measures the production build against references run in the same process (see bench/README.md):
-// time to the first news card (on this machine's network and on a phone network) with the stages of
-// each start, opening an article, initial JavaScript and memory over 50 articles.
+// time to the first news card (on this machine's network, on a phone network, and a second start)
+// with the stages of each start, opening an article, initial JavaScript and memory over 50 articles.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -92,13 +92,8 @@ function stopServers() {
   }
 }
 
-/**
- * A fresh context (cold cache, nothing stored), the probe installed, the CPU throttled and, for a
- * phone network, the network too.
- */
-async function openPage(browser, target, { throttle = 4, network = null } = {}) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(probe, target);
+/** A page of the context with the CPU throttled and, for a phone network, the network too. */
+async function newPage(context, { throttle = 4, network = null } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -114,7 +109,14 @@ async function openPage(browser, target, { throttle = 4, network = null } = {}) 
         })),
       });
   }
-  return { context, page, cdp };
+  return { page, cdp };
+}
+
+/** A fresh context (cold cache, nothing stored), the probe installed, and a page of it. */
+async function openPage(browser, target, options) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(probe, target);
+  return { context, ...(await newPage(context, options)) };
 }
 
 const marks = (page) => page.evaluate(() => ({ ...window.__bench, stages: { ...window.__bench.stages } }));
@@ -137,6 +139,17 @@ async function start(page, url, target) {
   const m = await marks(page);
   const stages = { ...m.stages, ...(await page.evaluate(timelines, FEED_PATH)) };
   return { card, stages: { ...stages, firstCard: target.feed === false ? null : card } };
+}
+
+/** A second start in the context of the first: its HTTP cache and its store as the first left them. */
+async function startAgain(context, page, url, target) {
+  await page.close();
+  const again = await newPage(context);
+  try {
+    return await start(again.page, url, target);
+  } finally {
+    await again.page.close();
+  }
 }
 
 /** The same-origin JS files whose responses had ended by the given page time. */
@@ -194,8 +207,8 @@ const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const line = (name, value, ratio) => console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
 
-/** The starts of one subject: cold cache and phone network. */
-const profiles = () => ({ cold: [], phone: [] });
+/** The starts of one subject: cold cache, phone network, and the second start. */
+const profiles = () => ({ cold: [], phone: [], warm: [] });
 
 /** One build of the app under measurement: its samples and what could not be measured. */
 function subject(label, dist, port) {
@@ -225,6 +238,8 @@ async function measureApp(browser, app) {
     await settle(page);
     const open = await attempt(app.missing, 'open', () => openArticle(page));
     if (open !== undefined) app.open.push(open);
+    const warm = await attempt(app.missing, 'warm', () => startAgain(context, page, `${app.url}/`, CARD));
+    if (warm !== undefined) app.starts.warm.push(warm.stages);
   } finally {
     await context.close();
   }
@@ -240,7 +255,7 @@ async function measureAppOnPhone(browser, app) {
   }
 }
 
-/** The reference page: a start and the article. */
+/** The reference page: a start, the article, and a second start in the same context. */
 async function measureReference(browser, ref, url) {
   const { context, page } = await openPage(browser, REFERENCE_CARD);
   try {
@@ -249,6 +264,7 @@ async function measureReference(browser, ref, url) {
     ref.starts.cold.push(first.stages);
     await settle(page);
     ref.open.push(await openArticle(page));
+    ref.starts.warm.push((await startAgain(context, page, url, REFERENCE_CARD)).stages);
   } finally {
     await context.close();
   }
@@ -327,7 +343,7 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       // Requests that leave this machine fail at once. Not through Playwright's routing: routing
-      // turns the HTTP cache off and takes every request through Node.
+      // turns the HTTP cache off (the second start needs it) and takes every request through Node.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
@@ -372,6 +388,7 @@ async function main() {
         card: med(a.card),
         open: med(a.open),
         phone: cards(a.starts.phone),
+        warm: cards(a.starts.warm),
         samples: { card: a.card, open: a.open, starts: a.starts },
         initial: a.build.initial,
         lazy: { count: a.build.lazy.count, raw: a.build.lazy.raw, gzip: a.build.lazy.gzip },
@@ -435,6 +452,17 @@ async function main() {
     );
     cardFigures('phone', cards(ref.starts.phone), med(stock.tabBarPhone), (a) => cards(a.starts.phone));
 
+    console.log(
+      '\nWarm start: a second start in the context of the first (its HTTP cache, its store); ' +
+        "ratios against the reference's second start",
+    );
+    const refWarm = cards(ref.starts.warm);
+    line('first news card, reference page', ms(refWarm), 1);
+    for (const a of apps) {
+      const t = cards(a.starts.warm);
+      figure(a, 'warm', `first news card, ${a.label}`, ms(t), t / refWarm);
+    }
+
     const columns = (group, key, withStock) => [
       ...apps.map((a) => ({ group, head: a.label, starts: a.starts[key] })),
       ...(withStock ? [{ group, head: 'stock', starts: stock.starts[key] }] : []),
@@ -446,6 +474,8 @@ async function main() {
       ...columns('phone network', 'phone', true),
     ]))
       console.log(row);
+    console.log('\nStages of the second start');
+    for (const row of stageTable(columns('warm start', 'warm', false))) console.log(row);
 
     console.log('\nJavaScript; ratios against the stock tabs app');
     line(`initial JS gzip, stock tabs app (${si.count} files; raw ${kB(si.raw)})`, kB(si.gzip), 1);
