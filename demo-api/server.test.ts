@@ -3,10 +3,10 @@ import { connect } from 'node:net';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ITEMS_BY_ID, DEMO_IDS } from './fixtures/index';
-import { API_ROUTES, PICTURES_DIR, matchApiRoute, startServer, type DemoServer } from './server';
+import { API_PREFIX, API_ROUTES, PICTURES_DIR, matchApiRoute, startServer, type DemoServer } from './server';
 
 interface Reply {
   status: number;
@@ -160,24 +160,40 @@ describe('content API', () => {
     expect((await get(server, `/wp-json/v1/content-slug/${twice}`)).status).toBe(404);
   });
 
-  it('serves every route of the table, and the table knows the app client addresses', async () => {
-    const sample = { id: '1001', slug: videoSlug, type: 'ct' };
-    for (const route of API_ROUTES) {
-      let path = route.template.replace(/\{(\w+)\}/g, (_, key: keyof typeof sample) => sample[key]);
-      if (route.name === 'page') path = '/wp-json/v1/page/ct/3';
-      expect(route.pattern.test(path), route.name).toBe(true);
-      expect((await get(server, path)).status, path).toBe(200);
+  // One address of each endpoint the app's client asks for.
+  const EXAMPLES: Record<string, string> = {
+    news: 'news',
+    videos: 'videos',
+    sections: 'sections',
+    page: 'page/vc/41',
+    content: 'content/1001',
+    contentSlug: `content-slug/${article.slug}`,
+    videoSlug: `video-slug/${videoSlug}`,
+    markRead: 'miar/1001',
+  };
+
+  it('serves every route of its table', async () => {
+    expect(API_ROUTES.map((r) => r.name).sort()).toEqual(Object.keys(EXAMPLES).sort());
+    for (const [name, path] of Object.entries(EXAMPLES)) {
+      expect(matchApiRoute(API_PREFIX + path)?.route.name, path).toBe(name);
+      expect((await get(server, API_PREFIX + path)).status, path).toBe(200);
     }
-    expect(matchApiRoute('https://www.orvela.al/wp-json/v1/content/1001?_=1')?.name).toBe('content');
-    expect(matchApiRoute('/wp-json/v1/page/vc/41')?.name).toBe('page');
-    for (const bad of [
-      '/wp-json/v1/page/zz/3',
-      '/wp-json/v1/content/abc',
-      '/wp-json/v1/news/1',
-      '/api/news',
-    ]) {
-      expect(matchApiRoute(bad), bad).toBeUndefined();
-    }
+  });
+
+  it.each<[string, string | undefined, Record<string, string>?]>([
+    ['https://www.orvela.al/wp-json/v1/content/1001?_=1', 'content', { id: '1001' }],
+    ['/wp-json/v1/page/tg/17/', 'page', { type: 'tg', id: '17' }],
+    ['/wp-json/v1/content-slug/a%2Fb%3Fc', 'contentSlug', { slug: 'a/b?c' }],
+    ['/wp-json/v1/video-slug/%C3%ABndrra', 'videoSlug', { slug: 'ëndrra' }],
+    ['/wp-json/v1/news/1', undefined],
+    ['/wp-json/v1/page/ct', undefined],
+    ['/wp-json/v1/page//5', undefined],
+    ['/wp-json/v2/news', undefined],
+    ['/api/news', undefined],
+  ])('finds the route of %s in the table', (address, name, params) => {
+    const hit = matchApiRoute(address);
+    expect(hit?.route.name).toBe(name);
+    if (params) expect(hit?.params).toEqual(params);
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {
@@ -226,7 +242,7 @@ describe('the app files', () => {
     ['/media/roboto-latin-400-normal-Y5LBAQAQ.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
     ['/media/roboto-latin-400-normal.woff', 'font/woff', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
-    ['/favicon.ico', 'image/x-icon', 'no-cache'],
+    ['/favicon.ico', 'image/vnd.microsoft.icon', 'no-cache'],
     ['/assets/icons/bm.svg', 'image/svg+xml', 'no-cache'],
     ['/assets/hlogowhite.png', 'image/png', 'no-cache'],
     ['/assets/placeholder.jpg', 'image/jpeg', 'no-cache'],
@@ -270,25 +286,47 @@ describe('the app files', () => {
     for (const leak of [SECRET, 'root:', '"name": "orvela"', 'startServer']) expect(text).not.toContain(leak);
   });
 
+  const DECODE: Record<string, (data: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    deflate: inflateSync,
+  };
+
   it.each([
     ['/main-5XUVQKZB.js', 'gzip', 'gzip'],
-    ['/main-5XUVQKZB.js', 'gzip, deflate, br', 'gzip'],
-    ['/main-5XUVQKZB.js', 'br;q=1, *;q=0.5', 'gzip'],
+    ['/main-5XUVQKZB.js', 'gzip, deflate, br', 'br'],
+    ['/main-5XUVQKZB.js', 'br;q=1, *;q=0.5', 'br'],
     ['/main-5XUVQKZB.js', 'gzip;q=0', undefined],
-    ['/main-5XUVQKZB.js', 'deflate', undefined],
+    ['/main-5XUVQKZB.js', 'deflate', 'deflate'],
+    ['/main-5XUVQKZB.js', 'compress', undefined],
     ['/main-5XUVQKZB.js', '', undefined],
     ['/lajme', 'gzip', 'gzip'],
     ['/assets/icons/bm.svg', 'gzip', 'gzip'],
     ['/wp-json/v1/news', 'gzip', 'gzip'],
+    ['/wp-json/v1/content/999999', 'gzip', 'gzip'],
     ['/assets/hlogowhite.png', 'gzip', undefined],
     ['/demo-pictures/item-1001.jpg', 'gzip', undefined],
   ])('%s with Accept-Encoding "%s" is sent as %s', async (path, accept, encoding) => {
     const plain = await get(server, path);
     const r = await get(server, path, { headers: accept ? { 'Accept-Encoding': accept } : {} });
     expect(r.headers['content-encoding']).toBe(encoding);
-    expect(encoding ? gunzipSync(r.body) : r.body).toEqual(plain.body);
-    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    expect(encoding ? DECODE[encoding](r.body) : r.body).toEqual(plain.body);
   });
+
+  it.each(['/main-5XUVQKZB.js', '/demo-pictures/item-1001.jpg'])(
+    'answers a byte range of %s from the plain file',
+    async (path) => {
+      const whole = (await get(server, path)).body;
+      const r = await get(server, path, { headers: { Range: 'bytes=2-9', 'Accept-Encoding': 'gzip, br' } });
+      expect(r.status).toBe(206);
+      expect(r.headers['content-encoding']).toBeUndefined();
+      expect(r.headers['content-range']).toBe(`bytes 2-9/${whole.length}`);
+      expect(r.body).toEqual(whole.subarray(2, 10));
+      const past = await get(server, path, { headers: { Range: `bytes=${whole.length + 5}-` } });
+      expect(past.status).toBe(416);
+      expect(past.headers['content-range']).toBe(`bytes */${whole.length}`);
+    },
+  );
 
   it('answers a matching ETag with 304', async () => {
     const first = await get(server, '/main-5XUVQKZB.js');

@@ -1,12 +1,12 @@
 // Demo server: the content API with sample data, the built app and the demo
 // pictures on one origin, so the app runs offline exactly as against the site.
 //   npx tsx demo-api/server.ts      (PORT, STATIC_DIR from the environment)
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { realpathSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 import {
   ITEMS,
   ITEMS_BY_ID,
@@ -29,51 +29,6 @@ export const SECTION_TYPE_CODES: Readonly<Record<string, readonly SectionType[]>
   vc: ['videoCategory'],
 };
 
-export interface ApiRoute {
-  name: string;
-  /** Path below the site root, with `{id}`, `{slug}` and `{type}` placeholders. */
-  template: string;
-  /** Matches a well-formed path (no query) of this route. */
-  pattern: RegExp;
-}
-
-const PLACEHOLDERS: Record<string, string> = {
-  id: '(\\d+)',
-  slug: '([^/?#]+)',
-  type: `(${Object.keys(SECTION_TYPE_CODES).join('|')})`,
-};
-
-function route(name: string, path: string): ApiRoute {
-  const template = API_PREFIX + path;
-  const source = template
-    .split(/(\{\w+\})/)
-    .map((part) => {
-      const key = /^\{(\w+)\}$/.exec(part)?.[1];
-      return key ? PLACEHOLDERS[key] : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    })
-    .join('');
-  return { name, template, pattern: new RegExp(`^${source}/?$`) };
-}
-
-export const API_ROUTES: readonly ApiRoute[] = [
-  route('news', 'news'),
-  route('videos', 'videos'),
-  route('page', 'page/{type}/{id}'),
-  route('content', 'content/{id}'),
-  route('contentSlug', 'content-slug/{slug}'),
-  route('videoSlug', 'video-slug/{slug}'),
-  route('sections', 'sections'),
-  route('markRead', 'miar/{id}'),
-];
-
-/** The route an address of the app's client would hit, or undefined. Accepts a path or a full URL. */
-export function matchApiRoute(address: string): ApiRoute | undefined {
-  const path = address.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/[?#].*$/, '');
-  return API_ROUTES.find((r) => r.pattern.test(path));
-}
-
-// --- API ---------------------------------------------------------------------
-
 class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -82,6 +37,8 @@ class HttpError extends Error {
     super(message);
   }
 }
+
+// --- API ---------------------------------------------------------------------
 
 const itemsBySlug = new Map(ITEMS.map((i) => [i.slug, i]));
 
@@ -105,36 +62,49 @@ function sectionFeed(code: string, idText: string): FeedPage {
   );
 }
 
-/** Answers an API path split into decoded segments below the prefix. */
-function answerApi(segments: string[]): unknown {
-  const [head, ...args] = segments;
-  // e.g. "page/*/*": the endpoint and how many arguments it got
-  switch ([head, ...args.map(() => '*')].join('/')) {
-    case 'news':
-      return NEWS_FEED;
-    case 'videos':
-      return VIDEOS_FEED;
-    case 'sections':
-      return SECTIONS_INDEX;
-    case 'page/*/*':
-      return sectionFeed(args[0], args[1]);
-    case 'content/*':
-      return found(ITEMS_BY_ID.get(wholeNumber(args[0])), `item ${args[0]}`);
-    case 'content-slug/*':
-      return found(itemsBySlug.get(args[0]), `slug ${args[0]}`);
-    case 'video-slug/*': {
-      const item = itemsBySlug.get(args[0]);
-      return found(item?.postType === 'video' ? item : undefined, `video ${args[0]}`);
-    }
-    case 'miar/*': {
-      const id = wholeNumber(args[0]);
+type Params = Readonly<Record<string, string>>;
+
+export interface ApiRoute {
+  name: string;
+  /** Path below the API prefix; `{id}`, `{slug}` and `{type}` each stand for one segment. */
+  path: string;
+  /** The answer to the decoded segments; throws an HttpError for a bad or unknown argument. */
+  answer(params: Params): unknown;
+}
+
+export const API_ROUTES: readonly ApiRoute[] = [
+  { name: 'news', path: 'news', answer: () => NEWS_FEED },
+  { name: 'videos', path: 'videos', answer: () => VIDEOS_FEED },
+  { name: 'sections', path: 'sections', answer: () => SECTIONS_INDEX },
+  { name: 'page', path: 'page/{type}/{id}', answer: (p) => sectionFeed(p['type'], p['id']) },
+  {
+    name: 'content',
+    path: 'content/{id}',
+    answer: (p) => found(ITEMS_BY_ID.get(wholeNumber(p['id'])), `item ${p['id']}`),
+  },
+  {
+    name: 'contentSlug',
+    path: 'content-slug/{slug}',
+    answer: (p) => found(itemsBySlug.get(p['slug']), `slug ${p['slug']}`),
+  },
+  {
+    name: 'videoSlug',
+    path: 'video-slug/{slug}',
+    answer: (p) => {
+      const item = itemsBySlug.get(p['slug']);
+      return found(item?.postType === 'video' ? item : undefined, `video ${p['slug']}`);
+    },
+  },
+  {
+    name: 'markRead',
+    path: 'miar/{id}',
+    answer: (p) => {
+      const id = wholeNumber(p['id']);
       found(ITEMS_BY_ID.get(id), `item ${id}`);
       return { ok: true, id };
-    }
-    default:
-      throw new HttpError(404, 'no such endpoint');
-  }
-}
+    },
+  },
+];
 
 function decode(text: string): string {
   try {
@@ -144,167 +114,175 @@ function decode(text: string): string {
   }
 }
 
-// --- responses -----------------------------------------------------------------
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-};
-
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml)|image\/svg\+xml)/;
-
-// The bundler's content hashes: main-5XUVQKZB.js, media/roboto-latin-400-normal-Y5LBAQAQ.woff2.
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-
-function acceptsGzip(header: string | undefined): boolean {
-  if (!header) return false;
-  let star = false;
-  for (const part of header.toLowerCase().split(',')) {
-    const [coding, ...params] = part.trim().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    const accepted = q === undefined || Number(q) > 0;
-    if (coding.trim() === 'gzip') return accepted;
-    if (coding.trim() === '*') star = accepted;
+function paramsOf(route: ApiRoute, segments: readonly string[]): Params | undefined {
+  const parts = route.path.split('/');
+  if (parts.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (const [i, part] of parts.entries()) {
+    const key = /^\{(\w+)\}$/.exec(part)?.[1];
+    if (key && segments[i] !== '') params[key] = segments[i];
+    else if (part !== segments[i]) return undefined;
   }
-  return star;
+  return params;
 }
 
-// Built files don't change while the server runs; keep their gzip once made.
-const gzipCache = new Map<string, Buffer>();
+/**
+ * The route of an API address (a path or a full URL; the query does not count) and its
+ * decoded arguments, or undefined. Each segment is decoded once, so "%2F" stays inside
+ * its segment; malformed percent-encoding throws a 400 HttpError.
+ */
+export function matchApiRoute(address: string): { route: ApiRoute; params: Params } | undefined {
+  const path = address.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/[?#].*$/s, '');
+  if (!path.startsWith(API_PREFIX)) return undefined;
+  const segments = path.slice(API_PREFIX.length).split('/').map(decode);
+  if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
+  for (const route of API_ROUTES) {
+    const params = paramsOf(route, segments);
+    if (params) return { route, params };
+  }
+  return undefined;
+}
+
+function answerApi(path: string): unknown {
+  const hit = matchApiRoute(path);
+  if (!hit) throw new HttpError(404, 'no such endpoint');
+  return hit.route.answer(hit.params);
+}
+
+// --- responses -----------------------------------------------------------------
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => void;
+type Serve = (req: IncomingMessage, res: ServerResponse) => void;
+
+// Text goes out compressed whatever its size, as the browser asks (brotli or gzip); never a
+// byte range, whose offsets count the plain file.
+const compress = compression({
+  threshold: 0,
+  filter: (req, res) => res.statusCode !== 206 && compression.filter(req, res),
+}) as unknown as Middleware;
 
 function send(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
-  type: string,
-  body: Buffer | string,
-  headers: Record<string, string> = {},
-  cacheKey?: string,
+  headers: Record<string, string>,
+  body: string,
 ): void {
-  let data = typeof body === 'string' ? Buffer.from(body) : body;
-  const out: Record<string, string | number> = { 'Content-Type': type, ...headers };
-  if (COMPRESSIBLE.test(type)) {
-    out['Vary'] = 'Accept-Encoding';
-    if (acceptsGzip(req.headers['accept-encoding']) && data.length > 0) {
-      const cached = cacheKey ? gzipCache.get(cacheKey) : undefined;
-      const zipped = cached ?? gzipSync(data);
-      if (cacheKey && !cached) gzipCache.set(cacheKey, zipped);
-      data = zipped;
-      out['Content-Encoding'] = 'gzip';
-    }
-  }
-  out['Content-Length'] = data.length;
-  res.writeHead(status, out);
-  res.end(req.method === 'HEAD' ? undefined : data);
+  res.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
-  send(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
-    'Cache-Control': 'no-cache',
-    'Access-Control-Allow-Origin': '*',
-  });
+  send(
+    req,
+    res,
+    status,
+    {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+    },
+    JSON.stringify(value),
+  );
 }
 
 const sendText = (req: IncomingMessage, res: ServerResponse, status: number, text: string): void =>
-  send(req, res, status, 'text/plain; charset=utf-8', text + '\n', { 'Cache-Control': 'no-cache' });
+  send(
+    req,
+    res,
+    status,
+    { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' },
+    text + '\n',
+  );
+
+function fail(res: ServerResponse, err: unknown): void {
+  console.error('demo-api: request failed:', err);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const body = JSON.stringify({ error: 'internal error' });
+  res.writeHead(500, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
 
 // --- files -------------------------------------------------------------------
 
-/** The file a decoded URL path names below root, or null when it would leave root. */
-function inside(root: string, urlPath: string): string | null {
-  if (urlPath.includes('\0')) throw new HttpError(400, 'bad path');
-  const file = resolve(root, '.' + urlPath);
-  return file === root || file.startsWith(root + sep) ? file : null;
-}
-
-async function fileStat(file: string) {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s : null;
-  } catch {
-    return null;
-  }
-}
-
-async function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  size: number,
-  mtimeMs: number,
-  cacheControl: string,
-): Promise<void> {
-  const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
-  const headers = {
-    'Cache-Control': cacheControl,
-    ETag: etag,
-    'Last-Modified': new Date(mtimeMs).toUTCString(),
-  };
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  if (req.headers['if-none-match']?.split(/\s*,\s*/).includes(etag)) {
-    res.writeHead(304, COMPRESSIBLE.test(type) ? { ...headers, Vary: 'Accept-Encoding' } : headers);
-    res.end();
-    return;
-  }
-  send(req, res, 200, type, await readFile(file), headers, `${file}:${etag}`);
-}
+// The bundler's content hashes: main-5XUVQKZB.js, media/roboto-latin-400-normal-Y5LBAQAQ.woff2.
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 const NOT_BUILT = 'The Orvela app is not built yet: run `npm run build` first, then reload this page.';
 
-async function serveApp(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  rawPath: string,
-): Promise<void> {
-  const file = inside(root, decode(rawPath));
-  if (!file) return sendText(req, res, 404, 'Not found');
-  const st = await fileStat(file);
-  const name = file.slice(file.lastIndexOf(sep) + 1);
-  if (st && name !== 'index.html') {
-    const cache = HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(req, res, file, st.size, st.mtimeMs, cache);
-  }
-  // Everything else is a route of the app itself.
-  const index = resolve(root, 'index.html');
-  const indexStat = await fileStat(index);
-  if (!indexStat) return send(req, res, 503, 'text/plain; charset=utf-8', NOT_BUILT + '\n');
-  return sendFile(req, res, index, indexStat.size, indexStat.mtimeMs, 'no-cache');
+function statusOf(err: unknown): number {
+  return typeof err === 'object' && err !== null && 'status' in err && typeof err.status === 'number'
+    ? err.status
+    : 500;
 }
 
-async function servePicture(
+/**
+ * Answers what the file middleware could not serve. Not found goes to `missing`; a path
+ * that would leave the folder (403 there) is answered as not found too, so that nothing
+ * tells what lies outside; other client errors (a bad encoding, a range past the end)
+ * keep their status.
+ */
+function fileError(
   req: IncomingMessage,
   res: ServerResponse,
-  root: string,
-  rawPath: string,
-): Promise<void> {
-  const file = inside(root, decode(rawPath));
-  const st = file ? await fileStat(file) : null;
-  // Missing media (the sample video has none) gets an empty 404, not the app.
-  if (!file || !st) {
-    res.writeHead(404, { 'Content-Length': 0, 'Cache-Control': 'no-cache' });
-    res.end();
-    return;
+  err: unknown,
+  missing: (leaves: boolean) => void,
+): void {
+  const status = statusOf(err);
+  if (status === 404 || status === 403) return missing(status === 403);
+  if (status >= 400 && status < 500) {
+    const headers = typeof err === 'object' && err !== null && 'headers' in err ? err.headers : null;
+    if (headers && typeof headers === 'object') {
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, String(value));
+    }
+    return sendText(req, res, status, STATUS_CODES[status] ?? 'Bad request');
   }
-  return sendFile(req, res, file, st.size, st.mtimeMs, 'public, max-age=86400');
+  fail(res, err);
+}
+
+function appFiles(root: string): Serve {
+  const files = serveStatic(root, {
+    index: false,
+    redirect: false,
+    fallthrough: false,
+    cacheControl: false,
+    setHeaders: (res, file: string) =>
+      res.setHeader(
+        'Cache-Control',
+        HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
+  });
+  return (req, res) =>
+    files(req, res, (err) =>
+      fileError(req, res, err, (leaves) => {
+        if (leaves) return sendText(req, res, 404, 'Not found');
+        // Everything else is a route of the app itself.
+        req.url = '/index.html';
+        files(req, res, (indexErr) =>
+          statusOf(indexErr) === 404
+            ? send(req, res, 503, { 'Content-Type': 'text/plain; charset=utf-8' }, NOT_BUILT + '\n')
+            : fail(res, indexErr),
+        );
+      }),
+    );
+}
+
+function pictureFiles(root: string): Serve {
+  const files = serveStatic(root, { index: false, redirect: false, fallthrough: false, maxAge: '1d' });
+  return (req, res) =>
+    files(req, res, (err) =>
+      // Missing media (the sample video has none) gets an empty 404, not the app.
+      fileError(req, res, err, () => {
+        res.writeHead(404, { 'Content-Length': 0, 'Cache-Control': 'no-cache' });
+        res.end();
+      }),
+    );
 }
 
 // --- the server ------------------------------------------------------------------
@@ -324,12 +302,12 @@ function targetPath(target: string | undefined): string | null {
   return null;
 }
 
-interface Dirs {
-  staticDir: string;
-  picturesDir: string;
+interface Handlers {
+  app: Serve;
+  pictures: Serve;
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, dirs: Dirs): Promise<void> {
+function handle(req: IncomingMessage, res: ServerResponse, files: Handlers): void {
   const path = targetPath(req.url);
   if (path === null) return sendText(req, res, 400, 'Bad request');
   const isApi = path === '/wp-json' || path.startsWith('/wp-json/');
@@ -339,37 +317,20 @@ async function handle(req: IncomingMessage, res: ServerResponse, dirs: Dirs): Pr
       ? sendJson(req, res, 405, { error: 'method not allowed' })
       : sendText(req, res, 405, 'Method not allowed');
   }
-  try {
-    if (isApi) {
-      if (!path.startsWith(API_PREFIX)) throw new HttpError(404, 'no such endpoint');
-      const raw = path.slice(API_PREFIX.length).split('/');
-      if (raw.length > 1 && raw[raw.length - 1] === '') raw.pop();
-      return sendJson(req, res, 200, answerApi(raw.map(decode)));
+  if (isApi) {
+    try {
+      return sendJson(req, res, 200, answerApi(path));
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      return sendJson(req, res, err.status, { error: err.message });
     }
-    if (path.startsWith(PICTURES_PREFIX)) {
-      return await servePicture(req, res, dirs.picturesDir, path.slice(PICTURES_PREFIX.length - 1));
-    }
-    return await serveApp(req, res, dirs.staticDir, path);
-  } catch (err) {
-    if (!(err instanceof HttpError)) throw err;
-    return isApi
-      ? sendJson(req, res, err.status, { error: err.message })
-      : sendText(req, res, err.status, err.message);
   }
-}
-
-function fail(res: ServerResponse, err: unknown): void {
-  console.error('demo-api: request failed:', err);
-  if (res.headersSent) {
-    res.destroy();
-    return;
+  if (path.startsWith(PICTURES_PREFIX)) {
+    req.url = path.slice(PICTURES_PREFIX.length - 1);
+    return files.pictures(req, res);
   }
-  const body = JSON.stringify({ error: 'internal error' });
-  res.writeHead(500, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(body);
+  req.url = path;
+  return files.app(req, res);
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -385,10 +346,13 @@ export function startServer(
   opts: { port?: number; host?: string; staticDir?: string } = {},
 ): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
-  const dirs: Dirs = { staticDir: resolve(opts.staticDir ?? DEFAULT_STATIC_DIR), picturesDir: PICTURES_DIR };
+  const files: Handlers = {
+    app: appFiles(resolve(opts.staticDir ?? DEFAULT_STATIC_DIR)),
+    pictures: pictureFiles(PICTURES_DIR),
+  };
   const server = createServer((req, res) => {
     try {
-      handle(req, res, dirs).catch((err: unknown) => fail(res, err));
+      compress(req, res, () => handle(req, res, files));
     } catch (err) {
       fail(res, err);
     }
@@ -435,9 +399,15 @@ if (runDirectly()) {
   startServer({ port, staticDir }).then(
     (demo) => {
       console.log(`Orvela demo: ${demo.url}`);
-      const stop = () => void demo.close().then(() => process.exit(0));
-      process.once('SIGINT', stop);
-      process.once('SIGTERM', stop);
+      // Ctrl-C reaches both this server and the start script, which passes it on: close once.
+      let stopping = false;
+      const stop = () => {
+        if (stopping) return;
+        stopping = true;
+        void demo.close().then(() => process.exit(0));
+      };
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
     },
     (err: unknown) => {
       console.error('demo-api: could not start:', err instanceof Error ? err.message : err);

@@ -75,6 +75,57 @@ test.describe('bookmarks tab', () => {
     await expect.poll(() => storedBookmarks(page)).toEqual([]);
   });
 
+  test('an item bookmarked on the item screen, then on its card after going back, is listed once', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/news');
+    const card = page.locator('app-home:not(.ion-page-hidden) app-item').first();
+    const title = (await card.locator('.title').textContent())?.trim() ?? '';
+    await card.locator('.title').click();
+    await expect(page).toHaveURL(/\/viewer$/);
+    await expect(page.locator('app-viewer .article-title')).toHaveText(title);
+    const viewerIcon = page.locator('app-viewer ion-button.bookmark-button ion-icon');
+    await expect(viewerIcon).toHaveJSProperty('src', '../../assets/icons/bm-outline.svg');
+    await page.locator('app-viewer ion-button.bookmark-button').click();
+    await expect(viewerIcon).toHaveJSProperty('src', '../../assets/icons/bm.svg');
+    await page.locator('app-viewer ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/news$/);
+
+    // The card read its state when it was made: it still shows the outline, and its tap keeps one entry.
+    const cardIcon = card.locator('.bookmark-button ion-icon');
+    await expect(cardIcon).toHaveJSProperty('src', '../../assets/icons/bm-outline.svg');
+    await card.locator('.bookmark-button').click();
+    await expect(cardIcon).toHaveJSProperty('src', '../../assets/icons/bm.svg');
+
+    await page.locator('ion-tab-button[tab="bookmarks"]').click();
+    const rows = page.locator('app-bookmarks ion-item-sliding');
+    await expect(rows.locator('h2')).toHaveText([title]);
+    expect(await storedBookmarks(page)).toHaveLength(1);
+  });
+
+  test('of two rows with one id, the lower one stays slid open after its delete took the upper', async ({
+    page,
+  }) => {
+    await seedBookmarks(page, [
+      { id: 5, title: 'Sipër', postType: 'post', format: false },
+      { id: '5', title: 'Poshtë', postType: 'post', format: false },
+    ]);
+    await openApp(page, '/tabs/news');
+    await page.locator('ion-tab-button[tab="bookmarks"]').click();
+    const rows = page.locator('app-bookmarks ion-item-sliding');
+    await expect(rows.locator('h2')).toHaveText(['Sipër', 'Poshtë']);
+    const lower = rows.nth(1);
+    await lower.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+    await lower.locator('ion-item-option').click();
+
+    await expect(rows.locator('h2')).toHaveText(['Poshtë']);
+    const openAmount = () => rows.first().evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount());
+    expect(await openAmount()).toBeGreaterThan(0);
+    await expect
+      .poll(() => storedBookmarks(page))
+      .toEqual([{ id: '5', title: 'Poshtë', postType: 'post', format: false }]);
+  });
+
   test('with nothing ever saved shows the empty state', async ({ page }) => {
     await openApp(page, '/tabs/bookmarks');
     await expect(page.locator('app-bookmarks .no-bookmarks .bm-icon')).toBeVisible();

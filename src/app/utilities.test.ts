@@ -1,5 +1,6 @@
 import { environment } from '../environments/environment';
 import { FakeStatusBar, MemoryStore } from './native/testing/fakes';
+import { READ_RETRY_MS } from './stored-list-read';
 import { Utilities, type BookmarkEntry } from './utilities';
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -69,6 +70,42 @@ describe('bookmarks', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it('adding an item already listed moves that entry to the front instead of listing it twice', () => {
+    const saved = { id: 5, title: 'E ruajtur' };
+    Utilities.bookmarks = [{ id: 1 }, saved, { id: 9 }];
+    Utilities.addBookmark({ id: '5', title: 'Nga karta' });
+    expect(Utilities.bookmarks).toEqual([saved, { id: 1 }, { id: 9 }]);
+    expect(Utilities.bookmarks?.[0]).toBe(saved);
+    // Already first: nothing changes and nothing is written.
+    Utilities.addBookmark({ id: 5 });
+    expect(writesOf(store, 'BOOKMARKS')).toEqual([[saved, { id: 1 }, { id: 9 }]]);
+  });
+
+  it.each<[string, (r: BookmarkEntry) => BookmarkEntry]>([
+    ['the same record', (r) => r],
+    ['a record with the same link', (r) => ({ title: 'Kopja', link: r['link'] })],
+  ])('a bookmark without an id is found, kept once and removed by %s', (_, same) => {
+    const record = { title: 'x', link: 'https://www.orvela.al/2026/05/03/lajm/' };
+    Utilities.addBookmark(record);
+    expect(Utilities.isBookmarked(same(record))).toBe(true);
+    Utilities.addBookmark(same(record));
+    expect(Utilities.bookmarks).toEqual([record]);
+    Utilities.removeBookmarkItem(same(record));
+    expect(Utilities.bookmarks).toEqual([]);
+    expect(Utilities.isBookmarked(record)).toBe(false);
+    expect(writesOf(store, 'BOOKMARKS').at(-1)).toEqual([]);
+  });
+
+  it('bookmarks without an id or a link are told apart by record', () => {
+    const first = { title: 'x' };
+    const second = { title: 'x' };
+    Utilities.addBookmark(first);
+    Utilities.addBookmark(second);
+    Utilities.removeBookmarkItem(first);
+    expect(Utilities.bookmarks?.[0]).toBe(second);
+    expect(Utilities.bookmarks).toHaveLength(1);
+  });
+
   it('the start-up read takes the stored list, nothing when none is stored, and keeps [] when it fails', async () => {
     await store.set('BOOKMARKS', [{ id: 3 }, { id: 4 }]);
     Utilities.getBookmarks();
@@ -114,7 +151,14 @@ describe('bookmark changes made before the start-up read completes', () => {
       [1],
       true,
     ],
-    ['an add of an id already stored makes no duplicate and no write', [1, 2], [['add', 2]], [1, 2], false],
+    [
+      'an add of an id already stored moves that entry first, with no duplicate',
+      [1, 2],
+      [['add', 2]],
+      [2, 1],
+      true,
+    ],
+    ['an add of the id stored first writes nothing', [1, 2], [['add', 1]], [1, 2], false],
     ['a remove of an id not stored writes nothing', [1], [['remove', 9]], [1], false],
     ['an add onto nothing stored', null, [['add', 4]], [4], true],
   ])('%s', async (_, stored, steps, expected, written) => {
@@ -146,6 +190,68 @@ describe('bookmark changes made before the start-up read completes', () => {
     await settle();
     Utilities.addBookmark({ id: 1 });
     expect(writesOf(store, 'BOOKMARKS')).toEqual([[{ id: 1 }]]);
+  });
+});
+
+describe('a stored list whose read fails is never written over', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('bookmarks: a change waits in memory and is merged and written on the next change, once the read succeeds', async () => {
+    await store.set('BOOKMARKS', [{ id: 1 }, { id: 2 }]);
+    store.writes.length = 0;
+    store.hold();
+    Utilities.getBookmarks();
+    Utilities.addBookmark({ id: 3 });
+    store.failReads = true;
+    store.release();
+    await settle();
+    expect(ids(Utilities.bookmarks)).toEqual([3]);
+    expect(Utilities.isBookmarked({ id: 3 })).toBe(true);
+    expect(store.writes).toEqual([]);
+
+    store.failReads = false;
+    Utilities.addBookmark({ id: 4 });
+    expect(store.writes).toEqual([]);
+    await settle();
+    expect(ids(Utilities.bookmarks)).toEqual([4, 3, 1, 2]);
+    expect(writesOf(store, 'BOOKMARKS').map((v) => ids(v as BookmarkEntry[]))).toEqual([[4, 3, 1, 2]]);
+  });
+
+  it('bookmarks: a waiting change is merged soon after, without another change, once the store answers', async () => {
+    vi.useFakeTimers();
+    await store.set('BOOKMARKS', [{ id: 1 }, { id: 2 }]);
+    store.writes.length = 0;
+    store.failReads = true;
+    Utilities.getBookmarks();
+    // Not in the list in memory yet, but in the stored one.
+    Utilities.removeBookmarkItem({ id: 1 });
+    await vi.advanceTimersByTimeAsync(READ_RETRY_MS);
+    expect(Utilities.bookmarks).toEqual([]);
+    expect(store.writes).toEqual([]);
+
+    store.failReads = false;
+    await vi.advanceTimersByTimeAsync(2 * READ_RETRY_MS);
+    expect(ids(Utilities.bookmarks)).toEqual([2]);
+    expect(writesOf(store, 'BOOKMARKS')).toEqual([[{ id: 2 }]]);
+  });
+
+  it('topics: the defaults stand in and the change waits; both are merged with the stored list once it is read', async () => {
+    await store.set('USER_ALERTS', ['sport', 'daily', 'crime']);
+    store.writes.length = 0;
+    store.hold();
+    Utilities.initAlerts();
+    Utilities.disableAlertsFor('sport');
+    store.failReads = true;
+    store.release();
+    await settle();
+    expect(Utilities.ALERTS_ACTIVE).toEqual(['breaking', 'daily', 'politics', 'crime', 'entertainment']);
+    expect(store.writes).toEqual([]);
+
+    store.failReads = false;
+    Utilities.enableAlertsFor('politics');
+    await settle();
+    expect(Utilities.ALERTS_ACTIVE).toEqual(['daily', 'crime', 'politics']);
+    expect(writesOf(store, 'USER_ALERTS')).toEqual([['daily', 'crime', 'politics']]);
   });
 });
 

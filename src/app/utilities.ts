@@ -1,12 +1,20 @@
 import { environment } from '../environments/environment';
 import type { Item } from './model/item';
+import {
+  applyAlertChange,
+  applyBookmarkChange,
+  replay,
+  type AlertChange,
+  type BookmarkChange,
+} from './list-changes';
+import { sameBookmark } from './model/ids';
 import { isRecord, type JsonRecord } from './model/json';
-import { sameId } from './model/ids';
 import type { NotificationTopic } from './model/notification';
 import type { Show } from './model/show';
 import type { KeyValueStore } from './native/key-value-store';
 import { PreferencesStore } from './native/key-value-store';
 import type { StatusBarAdapter } from './native/status-bar';
+import { StoredListRead } from './stored-list-read';
 
 /** What screens need of the root component. */
 export interface ExternalLinkOpener {
@@ -15,12 +23,6 @@ export interface ExternalLinkOpener {
 
 /** A bookmark entry: an `Item`, or a plain record read back from the store. */
 export type BookmarkEntry = Item | JsonRecord;
-
-/** A change of the topic list; true when it altered the list. */
-type AlertChange = (list: string[]) => boolean;
-
-/** A bookmark change made while the start-up read was out. */
-type BookmarkChange = { add: BookmarkEntry } | { remove: BookmarkEntry };
 
 /** The state that screens share for the whole run, and the one door to the store. */
 export class Utilities {
@@ -49,9 +51,39 @@ export class Utilities {
   static currentShow: Show | null = null;
   static currentLink = '';
 
-  // Changes made while a start-up read is in flight, replayed onto what it brings.
-  private static bookmarkChanges: BookmarkChange[] | null = null;
-  private static alertChanges: AlertChange[] | null = null;
+  // Until a read of a stored list succeeds, its changes wait there and are merged then.
+  private static readonly alertsRead = new StoredListRead<string[] | null, AlertChange>({
+    read: () => Utilities.getAlertsStatus(),
+    settled: (stored, changes) => {
+      const list = [...(stored ?? environment.defaultNotifications)];
+      const altered = replay(list, changes, applyAlertChange);
+      Utilities.ALERTS_ACTIVE = list;
+      if (altered) Utilities.saveAlerts();
+    },
+    failed: (first, changes) => {
+      // The defaults stand in for the unread list; nothing is written over the stored one.
+      if (!first) return;
+      const list = [...environment.defaultNotifications];
+      replay(list, changes, applyAlertChange);
+      Utilities.ALERTS_ACTIVE = list;
+    },
+  });
+  private static readonly bookmarksRead = new StoredListRead<unknown, BookmarkChange<BookmarkEntry>>({
+    read: () => Utilities.getData(Utilities.BOOKMARKS),
+    settled: (value, changes) => {
+      const stored = Array.isArray(value) ? value.filter(isRecord) : null;
+      if (!changes.length) {
+        Utilities.bookmarks = stored;
+        return;
+      }
+      const list: BookmarkEntry[] = stored ?? [];
+      const altered = replay(list, changes, applyBookmarkChange);
+      Utilities.bookmarks = list;
+      if (altered) Utilities.saveBookmarks();
+    },
+    // The list in memory stays as the reader changed it.
+    failed: () => undefined,
+  });
 
   // The store
 
@@ -66,17 +98,7 @@ export class Utilities {
   // Chosen topics
 
   static initAlerts(): void {
-    Utilities.alertChanges = [];
-    const settle = (stored: string[] | null): void => {
-      const changes = Utilities.alertChanges ?? [];
-      Utilities.alertChanges = null;
-      const list = stored ? [...stored] : [...environment.defaultNotifications];
-      let changed = false;
-      for (const change of changes) changed = change(list) || changed;
-      Utilities.ALERTS_ACTIVE = list;
-      if (changed) Utilities.saveAlerts();
-    };
-    Utilities.getAlertsStatus().then(settle, () => settle(null));
+    Utilities.alertsRead.start();
   }
 
   /** The stored topic keys, or null when none (or nothing readable) is stored. */
@@ -87,30 +109,17 @@ export class Utilities {
   }
 
   static enableAlertsFor(key: string): void {
-    Utilities.changeAlerts((list) => {
-      if (list.includes(key)) return false;
-      list.push(key);
-      return true;
-    });
+    Utilities.changeAlerts({ enable: key });
   }
 
   static disableAlertsFor(key: string): void {
-    Utilities.changeAlerts((list) => {
-      const i = list.indexOf(key);
-      if (i < 0) return false;
-      list.splice(i, 1);
-      return true;
-    });
+    Utilities.changeAlerts({ disable: key });
   }
 
   private static changeAlerts(change: AlertChange): void {
-    const changed = change(Utilities.ALERTS_ACTIVE);
-    if (Utilities.alertChanges) {
-      // The start-up read is still out: replay onto what it brings, and store then.
-      Utilities.alertChanges.push(change);
-    } else if (changed) {
-      Utilities.saveAlerts();
-    }
+    const altered = applyAlertChange(Utilities.ALERTS_ACTIVE, change);
+    // Before a read has succeeded the change waits, to be merged with the stored list.
+    if (Utilities.alertsRead.record(change) && altered) Utilities.saveAlerts();
   }
 
   static saveAlerts(): void {
@@ -125,33 +134,7 @@ export class Utilities {
 
   static getBookmarks(): void {
     Utilities.bookmarks = [];
-    Utilities.bookmarkChanges = [];
-    const settle = (stored: BookmarkEntry[] | null, failed: boolean): void => {
-      const changes = Utilities.bookmarkChanges ?? [];
-      Utilities.bookmarkChanges = null;
-      if (!changes.length) {
-        if (!failed) Utilities.bookmarks = stored;
-        return;
-      }
-      const list = stored ? [...stored] : [];
-      let changed = false;
-      for (const change of changes) {
-        if ('add' in change) {
-          // The reader could not see a stored entry yet: adding an id already stored changes nothing.
-          if (list.some((b) => sameId(b['id'], change.add['id']))) continue;
-          list.unshift(change.add);
-          changed = true;
-        } else {
-          changed = removeFirst(list, change.remove) || changed;
-        }
-      }
-      Utilities.bookmarks = list;
-      if (changed) Utilities.saveBookmarks();
-    };
-    Utilities.getData(Utilities.BOOKMARKS).then(
-      (v) => settle(Array.isArray(v) ? v.filter(isRecord) : null, false),
-      () => settle(null, true),
-    );
+    Utilities.bookmarksRead.start();
   }
 
   static saveBookmarks(): void {
@@ -160,26 +143,30 @@ export class Utilities {
 
   static addBookmark(item: BookmarkEntry): void {
     Utilities.bookmarks ??= [];
-    Utilities.bookmarks.unshift(item);
-    // While the start-up read is out, the change waits to be applied to what it brings.
-    if (Utilities.bookmarkChanges) Utilities.bookmarkChanges.push({ add: item });
-    else Utilities.saveBookmarks();
+    Utilities.changeBookmarks({ add: item });
   }
 
   static removeBookmarkItem(item: BookmarkEntry): void {
-    // Recorded even when the list in memory is still empty: the entry may be in the stored list.
-    const reading = Utilities.bookmarkChanges;
-    reading?.push({ remove: item });
     const list = Utilities.bookmarks;
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) {
+      // The entry may still be in the stored list that was not read yet.
+      Utilities.bookmarksRead.record({ remove: item });
+      return;
+    }
     Utilities.log(list);
-    if (removeFirst(list, item) && !reading) Utilities.saveBookmarks();
+    Utilities.changeBookmarks({ remove: item });
     Utilities.log(list);
+  }
+
+  private static changeBookmarks(change: BookmarkChange<BookmarkEntry>): void {
+    const altered = applyBookmarkChange(Utilities.bookmarks ?? [], change);
+    // Before a read has succeeded the change waits, to be merged with the stored list.
+    if (Utilities.bookmarksRead.record(change) && altered) Utilities.saveBookmarks();
   }
 
   static isBookmarked(item: BookmarkEntry | null | undefined): boolean {
     if (!item) return false;
-    return (Utilities.bookmarks ?? []).some((b) => sameId(b['id'], item['id']));
+    return (Utilities.bookmarks ?? []).some((b) => sameBookmark(b, item));
   }
 
   // Page cache
@@ -209,12 +196,4 @@ export class Utilities {
   static setBlackStatusBar(): void {
     Utilities.statusBar?.setBackgroundColor('#000000');
   }
-}
-
-/** Removes the first entry with the id of item; true when one was removed. */
-function removeFirst(list: BookmarkEntry[], item: BookmarkEntry): boolean {
-  const i = list.findIndex((b) => sameId(b['id'], item['id']));
-  if (i < 0) return false;
-  list.splice(i, 1);
-  return true;
 }

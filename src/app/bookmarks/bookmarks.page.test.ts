@@ -131,6 +131,14 @@ describe('BookmarksPage', () => {
     expect(Utilities.bookmarks).toEqual([{ id: 6, title: 'Tjetër' }, lower]);
   });
 
+  it('removes an entry without an id', async () => {
+    await enter([{ title: 'Pa id' }, { id: 6, title: 'Tjetër' }]);
+    (el().querySelector('ion-item-option') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Tjetër']);
+    expect(fakes.store.writes.at(-1)).toEqual({ key: 'BOOKMARKS', value: [{ id: 6, title: 'Tjetër' }] });
+  });
+
   it('opens the stored record itself on /viewer and logs its id and link', async () => {
     const entry = { id: 42, title: 'Lajm', link: 'https://www.orvela.al/2026/05/03/lajm/' };
     await enter([entry]);

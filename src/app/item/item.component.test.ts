@@ -194,5 +194,27 @@ describe('ItemComponent', () => {
       const icon = el.querySelector('.bookmark-button ion-icon') as HTMLElement & { src?: string };
       expect(icon.src).toBe(environment.bookmarkIcon);
     });
+
+    it('toggle the bookmark of an item without an id, found again by its link', async () => {
+      const noId: Record<string, unknown> = { ...ARTICLE };
+      delete noId['id'];
+      const el = await render(noId);
+      const card = fixture.componentInstance;
+      click(el.querySelector('.bookmark-button'));
+      expect(Utilities.bookmarks).toHaveLength(1);
+
+      click(el.querySelector('.bookmark-button'));
+      expect(card.bookmarked()).toBe(false);
+      expect(Utilities.bookmarks).toEqual([]);
+      expect(fakes.store.writes.at(-1)).toEqual({ key: 'BOOKMARKS', value: [] });
+
+      // Saved in an earlier run: a plain record with the same link.
+      Utilities.bookmarks = [{ title: noId['title'], link: noId['link'] }];
+      fixture.componentRef.setInput('content', new Item(noId));
+      await fixture.whenStable();
+      expect(card.bookmarked()).toBe(true);
+      click(el.querySelector('.bookmark-button'));
+      expect(Utilities.bookmarks).toEqual([]);
+    });
   });
 });

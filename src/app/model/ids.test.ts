@@ -1,4 +1,4 @@
-import { sameId, wholeNumber } from './ids';
+import { sameBookmark, sameId, wholeNumber } from './ids';
 
 describe('item identity', () => {
   it.each([
@@ -14,6 +14,33 @@ describe('item identity', () => {
     [undefined, 1, false],
   ])('sameId(%j, %j) is %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('bookmark identity', () => {
+  const link = 'https://www.orvela.al/2026/05/03/lajm/';
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['ids alone decide: a number and its text', { id: 7, link: 'a' }, { id: '7', link: 'b' }, true],
+    ['ids alone decide: other ids, one link', { id: 7, link }, { id: 8, link }, false],
+    ['an id against none, one link', { id: 7, link }, { link }, false],
+    ['no ids, one link', { title: 'x', link }, { title: 'y', link }, true],
+    ['null and NaN ids, one link', { id: null, link }, { id: Number.NaN, link }, true],
+    ['no ids, other links', { link }, { link: link + 'x' }, false],
+    ['no ids, empty links', { link: '' }, { link: '' }, false],
+    ['no ids, no links', { title: 'x' }, { title: 'x' }, false],
+    ['no ids, links that are no texts', { link: 1 }, { link: 1 }, false],
+  ])('%s', (_, a, b, expected) => {
+    expect(sameBookmark(a, b)).toBe(expected);
+    expect(sameBookmark(b, a)).toBe(expected);
+  });
+
+  it.each([
+    ['no id', { title: 'x' }],
+    ['an undefined id', { id: undefined }],
+    ['a NaN id', { id: Number.NaN }],
+    ['an object id', { id: {} }],
+  ])('a record with %s is the same bookmark as itself', (_, record) => {
+    expect(sameBookmark(record, record)).toBe(true);
   });
 });
 

@@ -9,6 +9,25 @@ export function sameId(a: unknown, b: unknown): boolean {
   return na !== null && na === nb;
 }
 
+/**
+ * Two bookmark records are the same bookmark by their ids; records with no
+ * usable id (none, null, NaN, an object) by being the same record, or by
+ * links that are the same non-empty text, so they can be found and removed again.
+ */
+export function sameBookmark(
+  a: Readonly<Record<string, unknown>>,
+  b: Readonly<Record<string, unknown>>,
+): boolean {
+  if (a === b) return true;
+  if (usableId(a['id']) || usableId(b['id'])) return sameId(a['id'], b['id']);
+  const link = a['link'];
+  return typeof link === 'string' && link !== '' && link === b['link'];
+}
+
+function usableId(v: unknown): boolean {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+}
+
 function idNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v);

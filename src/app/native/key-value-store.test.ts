@@ -1,6 +1,36 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type GetOptions, type GetResult, type SetOptions } from '@capacitor/preferences';
 import { Utilities } from '../utilities';
 import { PreferencesStore } from './key-value-store';
+
+/** Preferences that answer out of order: the first write is slow, every later one lands at once. */
+class OutOfOrderPreferences {
+  private readonly data = new Map<string, string>();
+  private writes = 0;
+  private landFirst: () => void = () => undefined;
+  private started: () => void = () => undefined;
+  /** Settles once the first write has reached the platform. */
+  readonly firstWriteStarted = new Promise<void>((r) => (this.started = r));
+
+  set({ key, value }: SetOptions): Promise<void> {
+    if (this.writes++ > 0) {
+      this.data.set(key, value);
+      return Promise.resolve();
+    }
+    this.started();
+    return new Promise((resolve) => {
+      this.landFirst = () => {
+        this.data.set(key, value);
+        resolve();
+      };
+    });
+  }
+  get({ key }: GetOptions): Promise<GetResult> {
+    return Promise.resolve({ value: this.data.get(key) ?? null });
+  }
+  finishFirstWrite(): void {
+    this.landFirst();
+  }
+}
 
 // The real Preferences web implementation, over jsdom's localStorage.
 beforeEach(() => Preferences.clear());
@@ -45,7 +75,8 @@ describe('PreferencesStore', () => {
   });
 
   it('after many quick toggles the stored bookmarks are those of the last change', async () => {
-    Utilities.storage = new PreferencesStore();
+    const platform = new OutOfOrderPreferences();
+    Utilities.storage = new PreferencesStore(platform);
     Utilities.bookmarks = [];
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     for (let i = 0; i < 41; i++) {
@@ -54,10 +85,15 @@ describe('PreferencesStore', () => {
       Utilities.addBookmark({ id: 100 + i });
     }
     const expected = JSON.parse(JSON.stringify(Utilities.bookmarks)) as unknown;
-    // A read on the same store waits for the writes; a fresh store sees what was written last.
-    await expect(Utilities.getData('BOOKMARKS')).resolves.toEqual(expected);
-    await expect(new PreferencesStore().get('BOOKMARKS')).resolves.toEqual(expected);
     expect((expected as { id: number }[])[1]).toEqual({ id: 7 });
+
+    // A read asked while the first write is still out waits for all of them.
+    await platform.firstWriteStarted;
+    const read = Utilities.getData('BOOKMARKS');
+    platform.finishFirstWrite();
+    await expect(read).resolves.toEqual(expected);
+    // What the platform keeps is the last write, not the slow first one.
+    await expect(new PreferencesStore(platform).get('BOOKMARKS')).resolves.toEqual(expected);
     vi.restoreAllMocks();
   });
 });

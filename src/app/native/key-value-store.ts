@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 /** The persistent key-value store: values are JSON-like data. */
 export interface KeyValueStore {
@@ -12,6 +12,8 @@ export interface KeyValueStore {
 export class PreferencesStore implements KeyValueStore {
   private readonly queues = new Map<string, Promise<void>>();
 
+  constructor(private readonly preferences: Pick<PreferencesPlugin, 'get' | 'set'> = Preferences) {}
+
   set(key: string, value: unknown): Promise<void> {
     // The text is taken now, so later changes of the value do not leak in.
     let text: string;
@@ -22,7 +24,7 @@ export class PreferencesStore implements KeyValueStore {
       return Promise.resolve();
     }
     const previous = this.queues.get(key) ?? Promise.resolve();
-    const next = previous.then(() => Preferences.set({ key, value: text })).catch(() => undefined);
+    const next = previous.then(() => this.preferences.set({ key, value: text })).catch(() => undefined);
     this.queues.set(key, next);
     void next.then(() => {
       if (this.queues.get(key) === next) this.queues.delete(key);
@@ -32,7 +34,7 @@ export class PreferencesStore implements KeyValueStore {
 
   async get(key: string): Promise<unknown> {
     await this.queues.get(key);
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     if (value === null) return null;
     try {
       return JSON.parse(value) as unknown;

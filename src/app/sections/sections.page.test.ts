@@ -127,13 +127,6 @@ describe('SectionsPage loading', () => {
       { bar: true, shows: 1, news: 2, videos: 1 },
     ],
     [
-      'a success does not hide the bar of an earlier failure',
-      FAIL,
-      null,
-      index(),
-      { bar: false, shows: 1, news: 2, videos: 1 },
-    ],
-    [
       'no shows on reload: the strip stays',
       index(),
       null,
@@ -189,16 +182,27 @@ describe('SectionsPage loading', () => {
     await settle(fixture);
     if (second !== NONE) {
       const reload = fixture.componentInstance.refreshContent();
-      if (first === FAIL) {
-        // The bar goes when a load starts.
-        fixture.detectChanges();
-        expect(shown(fixture).bar).toBe(false);
-      }
       data.answer(1, second);
       await reload;
       await settle(fixture);
     }
     expect(shown(fixture)).toEqual(expected);
+  });
+
+  it('of two overlapping loads, a success ending last does not hide the bar of the failure; the next start does', async () => {
+    const fixture = setUp();
+    const reload = fixture.componentInstance.refreshContent();
+    data.answer(0, FAIL);
+    await settle(fixture);
+    expect(shown(fixture)).toEqual({ bar: true, shows: 0, news: null, videos: null });
+    data.answer(1, index());
+    await reload;
+    await settle(fixture);
+    expect(shown(fixture)).toEqual({ bar: true, shows: 1, news: 2, videos: 1 });
+
+    void fixture.componentInstance.refreshContent();
+    fixture.detectChanges();
+    expect(shown(fixture).bar).toBe(false);
   });
 
   it.each([

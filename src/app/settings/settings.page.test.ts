@@ -105,6 +105,29 @@ describe('SettingsPage', () => {
     expect(environment.notificationTopics[3].status).toBe(true);
   });
 
+  it('a switch turned before the read settles stays as turned, and the next change stores both', async () => {
+    // The start-up read brought the stored list.
+    await fakes.store.set('USER_ALERTS', ['daily']);
+    Utilities.ALERTS_ACTIVE = ['daily'];
+    fakes.store.writes.length = 0;
+    fakes.store.hold();
+    fixture = TestBed.createComponent(SettingsPage);
+    await fixture.whenStable();
+    await turn('sport', true);
+    fakes.store.release();
+    await new Promise((r) => setTimeout(r));
+    await fixture.whenStable();
+    expect(shown()).toEqual(environment.notificationTopics.map((t) => ['daily', 'sport'].includes(t.key)));
+    expect(Utilities.ALERTS_ACTIVE).toEqual(['daily', 'sport']);
+
+    await turn('crime', true);
+    expect(fakes.store.writes.map((w) => w.value)).toEqual([
+      ['daily', 'sport'],
+      ['daily', 'sport', 'crime'],
+    ]);
+    expect(fakes.push.topicCalls).toEqual(['subscribe:Sport', 'subscribe:Crime']);
+  });
+
   it('keeps a stored key the table lacks through changes of other switches', async () => {
     await open(['zzz', 'daily']);
     await turn('sport', true);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { applyAlertChange, replay, type AlertChange } from '../list-changes';
 import type { NotificationTopic } from '../model/notification';
 import { Analytics } from '../native/analytics';
 import { PushAdapter } from '../native/push';
@@ -21,6 +22,9 @@ export class SettingsPage {
   /** The configuration's own table: `status` is written in place and lasts the run. */
   readonly notificationTopics: NotificationTopic[];
 
+  // Switches turned while the stored keys are being read, so that the read does not undo them.
+  private changedWhileLoading: AlertChange[] | null = null;
+
   constructor() {
     this.analytics.setScreenName('Settings');
     this.notificationTopics = environment.notificationTopics;
@@ -36,6 +40,7 @@ export class SettingsPage {
   toggleAlert(position: number): void {
     const topic = this.notificationTopics[position];
     if (!topic) return;
+    this.changedWhileLoading?.push(topic.status ? { enable: topic.key } : { disable: topic.key });
     if (topic.status) {
       Utilities.enableAlertsFor(topic.key);
       this.push.subscribeTopic(topic.topic).catch(() => undefined);
@@ -56,6 +61,7 @@ export class SettingsPage {
   }
 
   private loadAlerts(): void {
+    this.changedWhileLoading = [];
     Utilities.getAlertsStatus().then(
       (keys) => this.showAlerts(keys),
       () => this.showAlerts(null),
@@ -65,7 +71,11 @@ export class SettingsPage {
   // Setting the switches from the store is no change by the reader: nothing is stored,
   // subscribed or logged here.
   private showAlerts(keys: readonly string[] | null): void {
-    Utilities.ALERTS_ACTIVE = [...(keys ?? environment.defaultNotifications)];
+    const list = [...(keys ?? environment.defaultNotifications)];
+    // Those changes are stored already; the read may have started before them.
+    replay(list, this.changedWhileLoading ?? [], applyAlertChange);
+    this.changedWhileLoading = null;
+    Utilities.ALERTS_ACTIVE = list;
     for (const topic of this.notificationTopics) topic.status = Utilities.ALERTS_ACTIVE.includes(topic.key);
     this.changeDetector.markForCheck();
   }

@@ -249,6 +249,19 @@ describe('ViewerPage: bookmark and share', () => {
     expect(open(params).componentInstance.bookmarkIcon()).toBe(icon);
   });
 
+  it('removes a saved record without an id, found by its link', () => {
+    const saved = record();
+    delete saved['id'];
+    Utilities.bookmarks = [{ id: 1 }, saved];
+    Utilities.currentItem = saved;
+    const page = open().componentInstance;
+    expect(page.bookmarkIcon()).toBe(environment.bookmarkIcon);
+    page.bookmark();
+    expect(page.bookmarked()).toBe(false);
+    expect(Utilities.bookmarks).toEqual([{ id: 1 }]);
+    expect(fakes.store.writes.at(-1)).toEqual({ key: 'BOOKMARKS', value: [{ id: 1 }] });
+  });
+
   it('does nothing without an item, and shares the link of one', () => {
     const empty = open().componentInstance;
     empty.bookmark();

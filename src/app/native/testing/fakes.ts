@@ -211,7 +211,10 @@ export class FakeDeepLinks extends DeepLinkAdapter {
   }
 }
 
-/** An in-memory store; `hold` keeps reads waiting until `release`. */
+/**
+ * An in-memory store. `hold` keeps reads waiting until `release`, like slow reads:
+ * each then answers with what was stored when it was asked (or fails, if reads fail by then).
+ */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   readonly writes: { key: string; value: unknown }[] = [];
@@ -233,9 +236,9 @@ export class MemoryStore implements KeyValueStore {
     return Promise.resolve();
   }
   get(key: string): Promise<unknown> {
+    const text = this.data.get(key);
     const read = (): unknown => {
       if (this.failReads) throw new Error('read failed');
-      const text = this.data.get(key);
       return text === undefined ? null : (JSON.parse(text) as unknown);
     };
     if (this.held) {
