@@ -1,6 +1,7 @@
 // npm run bench [-- --no-build] [--runs=7] [--articles=50] [--app=dist/orvela] [--base=DIR]
 // Measures the production build against references run in the same process (see bench/README.md):
-// time to the first news card, opening an article, initial JavaScript and memory over 50 articles.
+// time to the first news card (on this machine's network, on a phone network, and a second start)
+// with the stages of each start, opening an article, initial JavaScript and memory over 50 articles.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -8,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { bytesOf, readBuild } from './lib/bundle.mjs';
-import { probe } from './lib/probe.mjs';
+import { probe, timelines } from './lib/probe.mjs';
+import { stageTable } from './lib/stages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
@@ -27,8 +29,27 @@ const STOCK_DIST = join(root, 'bench/output/stock-tabs');
 const OUT = join(root, 'bench/output');
 
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
-const CARD = { card: '.orv-card', title: '.title' };
-const TAB_BAR = { card: 'ion-tab-bar', title: 'ion-tab-button' };
+// A phone network: 150 ms from request to answer, 1.6 Mbit/s down, 768 kbit/s up. On a phone the
+// app's own files come with it; what crosses the network is the content: the API and its pictures.
+// --phone=all sends every file through it, as for a web site.
+const PHONE_NETWORK = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 96_000 };
+const CONTENT_PATHS = ['/wp-json/', '/demo-pictures/'];
+const PHONE_ALL = option('phone') === 'all';
+const FEED_PATH = '/wp-json/v1/news';
+const CARD = {
+  card: '.orv-card',
+  title: '.title',
+  chrome: ['ion-tab-bar', 'app-home ion-header'],
+  viewTimer: { inside: 'app-home', ms: 200 },
+};
+const REFERENCE_CARD = { card: '.orv-card', title: '.title', chrome: ['header.bar'] };
+// The stock app has no feed: its "card" is its tab bar.
+const TAB_BAR = {
+  card: 'ion-tab-bar',
+  title: 'ion-tab-button',
+  chrome: ['ion-tab-bar', 'app-tab1 ion-header'],
+  feed: false,
+};
 
 const started = Date.now();
 const children = [];
@@ -36,17 +57,6 @@ const children = [];
 function run(cmd, args, cwd = root) {
   const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
-}
-
-function isLocal(url) {
-  try {
-    const { protocol, hostname } = new URL(url);
-    return (
-      protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1' || hostname === 'localhost'
-    );
-  } catch {
-    return false;
-  }
 }
 
 /** The demo content API serving a static folder, on its own process group so that it ends whole. */
@@ -82,26 +92,64 @@ function stopServers() {
   }
 }
 
-/** A fresh context (cold cache), outside requests aborted, the probe installed, the CPU throttled. */
-async function openPage(browser, target, { throttle = 4 } = {}) {
-  const context = await browser.newContext(PHONE);
-  await context.route(
-    (url) => !isLocal(url.href),
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.addInitScript(probe, target);
+/** A page of the context with the CPU throttled and, for a phone network, the network too. */
+async function newPage(context, { throttle = 4, network = null } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { context, page, cdp };
+  if (network) {
+    await cdp.send('Network.enable');
+    if (PHONE_ALL) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    else
+      await cdp.send('Network.emulateNetworkConditionsByRule', {
+        offline: false,
+        matchedNetworkConditions: CONTENT_PATHS.map((path) => ({
+          urlPattern: `*://*:*${path}*`,
+          ...network,
+        })),
+      });
+  }
+  return { page, cdp };
 }
 
-const marks = (page) => page.evaluate(() => ({ ...window.__bench }));
+/** A fresh context (cold cache, nothing stored), the probe installed, and a page of it. */
+async function openPage(browser, target, options) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(probe, target);
+  return { context, ...(await newPage(context, options)) };
+}
+
+const marks = (page) => page.evaluate(() => ({ ...window.__bench, stages: { ...window.__bench.stages } }));
 
 async function firstCard(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60_000, polling: 50 });
   return (await marks(page)).firstCard;
+}
+
+/**
+ * One start up to the first card (the stock app: its tab bar): its time and its stages. The tab
+ * bar and header may become visible after the card; a page that never shows them leaves it null.
+ */
+async function start(page, url, target) {
+  const card = await firstCard(page, url);
+  await page
+    .waitForFunction(() => window.__bench.stages.chromeShown !== null, null, { timeout: 5_000, polling: 50 })
+    .catch(() => undefined);
+  const m = await marks(page);
+  const stages = { ...m.stages, ...(await page.evaluate(timelines, FEED_PATH)) };
+  return { card, stages: { ...stages, firstCard: target.feed === false ? null : card } };
+}
+
+/** A second start in the context of the first: its HTTP cache and its store as the first left them. */
+async function startAgain(context, page, url, target) {
+  await page.close();
+  const again = await newPage(context);
+  try {
+    return await start(again.page, url, target);
+  } finally {
+    await again.page.close();
+  }
 }
 
 /** The same-origin JS files whose responses had ended by the given page time. */
@@ -159,9 +207,13 @@ const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const line = (name, value, ratio) => console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
 
+/** The starts of one subject: cold cache, phone network, and the second start. */
+const profiles = () => ({ cold: [], phone: [], warm: [] });
+
 /** One build of the app under measurement: its samples and what could not be measured. */
 function subject(label, dist, port) {
-  return { label, dist, port, build: readBuild(dist), card: [], open: [], jsBefore: [], missing: {} };
+  const build = readBuild(dist);
+  return { label, dist, port, build, card: [], open: [], jsBefore: [], starts: profiles(), missing: {} };
 }
 
 // A screen that is not there yet leaves its figure unmeasured; the other figures still run.
@@ -178,13 +230,62 @@ async function attempt(missing, key, fn) {
 async function measureApp(browser, app) {
   const { context, page } = await openPage(browser, CARD);
   try {
-    const t = await attempt(app.missing, 'card', () => firstCard(page, `${app.url}/`));
-    if (t === undefined) return;
-    app.card.push(t);
-    app.jsBefore.push(bytesOf(app.build, await scriptsBefore(page, t)));
+    const first = await attempt(app.missing, 'card', () => start(page, `${app.url}/`, CARD));
+    if (first === undefined) return;
+    app.card.push(first.card);
+    app.starts.cold.push(first.stages);
+    app.jsBefore.push(bytesOf(app.build, await scriptsBefore(page, first.card)));
     await settle(page);
     const open = await attempt(app.missing, 'open', () => openArticle(page));
     if (open !== undefined) app.open.push(open);
+    const warm = await attempt(app.missing, 'warm', () => startAgain(context, page, `${app.url}/`, CARD));
+    if (warm !== undefined) app.starts.warm.push(warm.stages);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureAppOnPhone(browser, app) {
+  const { context, page } = await openPage(browser, CARD, { network: PHONE_NETWORK });
+  try {
+    const first = await attempt(app.missing, 'phone', () => start(page, `${app.url}/`, CARD));
+    if (first !== undefined) app.starts.phone.push(first.stages);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The reference page: a start, the article, and a second start in the same context. */
+async function measureReference(browser, ref, url) {
+  const { context, page } = await openPage(browser, REFERENCE_CARD);
+  try {
+    const first = await start(page, url, REFERENCE_CARD);
+    ref.card.push(first.card);
+    ref.starts.cold.push(first.stages);
+    await settle(page);
+    ref.open.push(await openArticle(page));
+    ref.starts.warm.push((await startAgain(context, page, url, REFERENCE_CARD)).stages);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureReferenceOnPhone(browser, ref, url) {
+  const { context, page } = await openPage(browser, REFERENCE_CARD, { network: PHONE_NETWORK });
+  try {
+    ref.starts.phone.push((await start(page, url, REFERENCE_CARD)).stages);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStock(browser, stock, url, options) {
+  const { context, page } = await openPage(browser, TAB_BAR, options);
+  try {
+    const first = await start(page, url, TAB_BAR);
+    const phone = !!options?.network;
+    stock[phone ? 'tabBarPhone' : 'tabBar'].push(first.card);
+    stock.starts[phone ? 'phone' : 'cold'].push(first.stages);
   } finally {
     await context.close();
   }
@@ -238,26 +339,26 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      // Requests that leave this machine fail at once. Not through Playwright's routing: routing
+      // turns the HTTP cache off (the second start needs it) and takes every request through Node.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
   });
-  const ref = { card: [], open: [] };
-  const stock = [];
+  const ref = { card: [], open: [], starts: profiles() };
+  const stock = { tabBar: [], tabBarPhone: [], starts: profiles() };
+  const phone = { network: PHONE_NETWORK };
   try {
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, so that a slow moment of the machine hits every subject alike.
       for (const app of apps) await measureApp(browser, app);
-      {
-        const { context, page } = await openPage(browser, CARD);
-        ref.card.push(await firstCard(page, `${refUrl}/index.html`));
-        await settle(page);
-        ref.open.push(await openArticle(page));
-        await context.close();
-      }
-      {
-        const { context, page } = await openPage(browser, TAB_BAR);
-        stock.push(await firstCard(page, `${stockUrl}/`));
-        await context.close();
-      }
+      await measureReference(browser, ref, `${refUrl}/index.html`);
+      await measureStock(browser, stock, `${stockUrl}/`);
+      for (const app of apps) await measureAppOnPhone(browser, app);
+      await measureReferenceOnPhone(browser, ref, `${refUrl}/index.html`);
+      await measureStock(browser, stock, `${stockUrl}/`, phone);
       process.stderr.write(`run ${i + 1}/${RUNS} done\n`);
     }
     // Memory: one reader opening and leaving articles one after the other.
@@ -266,14 +367,17 @@ async function main() {
 
     const refCard = med(ref.card);
     const refOpen = med(ref.open);
-    const stockCard = med(stock);
+    const stockCard = med(stock.tabBar);
+    const cards = (starts) => med(starts.map((x) => x.firstCard).filter((t) => t !== null));
     const si = stockBuild.initial;
     const sl = stockBuild.lazy;
     const results = {
       runs: RUNS,
+      phoneNetwork: { ...PHONE_NETWORK, paths: PHONE_ALL ? 'all' : CONTENT_PATHS },
       reference: { card: refCard, open: refOpen, samples: ref },
       stock: {
         tabBar: stockCard,
+        tabBarPhone: med(stock.tabBarPhone),
         samples: stock,
         initial: si,
         lazy: { count: sl.count, raw: sl.raw, gzip: sl.gzip },
@@ -283,7 +387,9 @@ async function main() {
         dist: a.dist,
         card: med(a.card),
         open: med(a.open),
-        samples: { card: a.card, open: a.open },
+        phone: cards(a.starts.phone),
+        warm: cards(a.starts.warm),
+        samples: { card: a.card, open: a.open, starts: a.starts },
         initial: a.build.initial,
         lazy: { count: a.build.lazy.count, raw: a.build.lazy.raw, gzip: a.build.lazy.gzip },
         jsBeforeFirstCard: a.jsBefore,
@@ -300,25 +406,76 @@ async function main() {
       app.missing[key]
         ? console.log(`${name}: not measured (${app.missing[key]})`)
         : line(name, value, ratio);
+    /** The first card of the app and the references on one profile, as ratios to the reference. */
+    const cardFigures = (key, reference, tabBar, appCard) => {
+      line('first news card, reference page', ms(reference), 1);
+      for (const a of apps) {
+        const t = appCard(a);
+        figure(a, key, `first news card, ${a.label}`, ms(t), t / reference);
+        figure(
+          a,
+          key,
+          `first news card, ${a.label}, less the feed's 200 ms wait`,
+          ms(t - 200),
+          (t - 200) / reference,
+        );
+      }
+      line('tab bar, stock tabs app', ms(tabBar), tabBar / reference);
+      for (const a of apps) {
+        const t = appCard(a);
+        figure(
+          a,
+          key,
+          `first news card, ${a.label}, against the stock tabs app's tab bar`,
+          ms(t),
+          t / tabBar,
+        );
+      }
+    };
     console.log(
       `\nMedians of ${RUNS} runs, CPU 4x slower, 390x844, cold cache; ratios against the reference`,
     );
-    line('first news card, reference page', ms(refCard), 1);
-    for (const a of apps) {
-      const t = med(a.card);
-      figure(a, 'card', `first news card, ${a.label}`, ms(t), t / refCard);
-      figure(
-        a,
-        'card',
-        `first news card, ${a.label}, less the feed's 200 ms wait`,
-        ms(t - 200),
-        (t - 200) / refCard,
-      );
-    }
-    line('tab bar, stock tabs app', ms(stockCard), stockCard / refCard);
+    cardFigures('card', refCard, stockCard, (a) => med(a.card));
     line('article opening, reference page', ms(refOpen), 1);
     for (const a of apps)
       figure(a, 'open', `article opening, ${a.label}`, ms(med(a.open)), med(a.open) / refOpen);
+
+    const { latency, downloadThroughput: down, uploadThroughput: upload } = PHONE_NETWORK;
+    const rate = (bytes) => {
+      const bits = bytes * 8;
+      return bits >= 1e6 ? `${bits / 1e6} Mbit/s` : `${bits / 1e3} kbit/s`;
+    };
+    const what = PHONE_ALL ? 'for every file' : 'for the content API and its pictures, the files local';
+    console.log(
+      `\nPhone network (${latency} ms to each answer, ${rate(down)} down, ${rate(upload)} up) ${what};\n` +
+        'the same CPU, cold cache; ratios against the reference on it',
+    );
+    cardFigures('phone', cards(ref.starts.phone), med(stock.tabBarPhone), (a) => cards(a.starts.phone));
+
+    console.log(
+      '\nWarm start: a second start in the context of the first (its HTTP cache, its store); ' +
+        "ratios against the reference's second start",
+    );
+    const refWarm = cards(ref.starts.warm);
+    line('first news card, reference page', ms(refWarm), 1);
+    for (const a of apps) {
+      const t = cards(a.starts.warm);
+      figure(a, 'warm', `first news card, ${a.label}`, ms(t), t / refWarm);
+    }
+
+    const columns = (group, key, withStock) => [
+      ...apps.map((a) => ({ group, head: a.label, starts: a.starts[key] })),
+      ...(withStock ? [{ group, head: 'stock', starts: stock.starts[key] }] : []),
+      { group, head: 'reference', starts: ref.starts[key] },
+    ];
+    console.log('\nStages of a start, medians in ms from navigation start ("-": not in that page)');
+    for (const row of stageTable([
+      ...columns('cold cache', 'cold', true),
+      ...columns('phone network', 'phone', true),
+    ]))
+      console.log(row);
+    console.log('\nStages of the second start');
+    for (const row of stageTable(columns('warm start', 'warm', false))) console.log(row);
 
     console.log('\nJavaScript; ratios against the stock tabs app');
     line(`initial JS gzip, stock tabs app (${si.count} files; raw ${kB(si.raw)})`, kB(si.gzip), 1);
