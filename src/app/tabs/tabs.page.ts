@@ -6,7 +6,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from './ion-tabs.component';
 import type { Subscription } from 'rxjs';
 import { Bus } from '../bus';
 import { DevicePlatform } from '../native/device-platform';
