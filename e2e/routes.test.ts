@@ -264,12 +264,14 @@ test.describe('hardware back button', () => {
 test('every lazy screen module is fetched after the news tab stands, before any other screen is visited', async ({
   page,
 }) => {
-  // The screen modules' chunks, found by the element names they declare.
+  // The screen modules' chunks, found by the element names they declare (quoted in either way).
   const dir = 'dist/orvela-e2e/browser';
+  const declares = (file: string, selector: string): boolean => {
+    const source = readFileSync(join(dir, file), 'utf8');
+    return source.includes(`"${selector}"`) || source.includes(`\`${selector}\``);
+  };
   const chunkOf = (selector: string): string => {
-    const file = readdirSync(dir).find(
-      (f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(`"${selector}"`),
-    );
+    const file = readdirSync(dir).find((f) => f.endsWith('.js') && declares(f, selector));
     if (!file) throw new Error(`no chunk declares ${selector}`);
     return file;
   };

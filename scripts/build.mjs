@@ -10,6 +10,12 @@ const OUTPUT = {
   e2e: 'dist/orvela-e2e/browser',
 };
 
-const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], { stdio: 'inherit' });
+// The builder's chunk optimizer merges esbuild's many shared chunks: the first screen needed 48
+// modules before, each fetched, compiled and linked on its own, and the main thread paid for each.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], {
+  stdio: 'inherit',
+  env,
+});
 if (r.status !== 0) process.exit(r.status ?? 1);
 if (configuration !== 'development') addPreloadHints(OUTPUT[configuration]);

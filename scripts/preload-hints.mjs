@@ -12,7 +12,10 @@ export function staticImports(source) {
   return [...source.matchAll(STATIC_IMPORT)].map((m) => m[1].slice(2));
 }
 
-/** The screens of the start address, found by the element names their chunks declare. */
+/**
+ * The screens of the start address, found by the element names their chunks declare (in double
+ * quotes from esbuild, in backquotes once the builder's chunk optimizer has rewritten them).
+ */
 const FIRST_SCREENS = ['app-tabs', 'app-home'];
 
 export function addPreloadHints(dir) {
@@ -21,7 +24,9 @@ export function addPreloadHints(dir) {
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
   const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const screens = FIRST_SCREENS.map((name) =>
-    scripts.find((f) => readFileSync(join(dir, f), 'utf8').includes(`selectors:[["${name}"]]`)),
+    scripts.find((f) =>
+      new RegExp(`selectors:\\[\\[["\`]${name}["\`]\\]\\]`).test(readFileSync(join(dir, f), 'utf8')),
+    ),
   ).filter((f) => f !== undefined);
   const seen = new Set();
   const queue = [...entries, ...screens];
