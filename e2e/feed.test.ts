@@ -159,6 +159,32 @@ test.describe('the feed screen', () => {
     expect(news.count).toBe(1);
   });
 
+  test('the start of the app asks for the news before the feed stands, once, and a pull asks again', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('app-home')) return;
+        (window as unknown as { feedInserted: number }).feedInserted = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const news = countRequests(page, 'news');
+    await openApp(page, '/');
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    const [sent, inserted] = await page.evaluate(() => [
+      performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/wp-json/v1/news')
+        ?.startTime,
+      (window as unknown as { feedInserted: number }).feedInserted,
+    ]);
+    expect(sent).toBeLessThan(inserted!);
+    expect(news.count).toBe(1);
+
+    await pullDown(page, feed(page));
+    await expect.poll(() => news.count).toBe(2);
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+  });
+
   test('a news answer that never comes ends in the bar above the cached cards; a tap on the bar loads at once', async ({
     page,
   }) => {

@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { registerIcons } from './icons';
 import { provideIonic } from './ionic.providers';
 import { NATIVE_PROVIDERS } from './native/native.providers';
+import { provideFeedPrefetch } from './startup/feed-prefetch';
 import { ViewerPageModule } from './viewer/viewer.module';
 import { WebViewerPageModule } from './web-viewer/web-viewer.module';
 
@@ -20,6 +21,8 @@ registerIcons();
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, ViewerPageModule, WebViewerPageModule],
   providers: [
     provideZonelessChangeDetection(),
+    // First of the initializers: the feed's request goes out before the kit's set-up.
+    provideFeedPrefetch(),
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

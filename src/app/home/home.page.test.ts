@@ -11,6 +11,7 @@ import { Bus } from '../bus';
 import { registerIcons } from '../icons';
 import { DataService } from '../data.service';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
+import { FeedPrefetch } from '../startup/feed-prefetch';
 import { Utilities } from '../utilities';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
@@ -53,6 +54,7 @@ let data: FakeDataService;
 function setUp(
   kind: RouteKind | { data: Record<string, unknown>; params: Record<string, string> },
   realClient = false,
+  sentAtStart: [string, number] | null = null,
 ) {
   const route = typeof kind === 'string' ? routes[kind] : kind;
   TestBed.configureTestingModule({
@@ -71,6 +73,7 @@ function setUp(
         : [{ provide: DataService, useValue: data }]),
     ],
   });
+  if (sentAtStart) TestBed.inject(FeedPrefetch).start(...sentAtStart);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   return fixture;
@@ -279,6 +282,58 @@ describe('HomePage content states', () => {
     expect(fakes.store.writes.map((w) => w.key)).toEqual(['orvcache_category12']);
     await vi.advanceTimersByTimeAsync(500);
     expect(data.calls.length).toBe(2);
+  });
+});
+
+describe('HomePage and the request sent at start-up', () => {
+  it('the first load shows its answer without a request of its own; a later pull sends one', async () => {
+    const fixture = setUp('news', false, ['news', -1]);
+    expect(data.calls).toEqual([['news', -1]]);
+    data.answer(0, page(2));
+    await vi.advanceTimersByTimeAsync(199);
+    await settle(fixture);
+    expect(shown(fixture)).toEqual({ spinner: true, bar: false, cards: 0 });
+    await vi.advanceTimersByTimeAsync(1);
+    await settle(fixture);
+    expect(shown(fixture)).toEqual({ spinner: false, bar: false, cards: 2 });
+    expect(data.calls).toHaveLength(1);
+    expect(fakes.store.writes.map((w) => w.key)).toEqual(['orvcache_news-1']);
+    fixture.componentInstance.refreshContent();
+    expect(data.calls).toHaveLength(2);
+  });
+
+  it('a pull within the first 200 ms sends its own request; the first load still takes the early one', async () => {
+    const fixture = setUp('news', false, ['news', -1]);
+    fixture.componentInstance.refreshContent();
+    expect(data.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(data.calls).toHaveLength(2);
+    // The load that ends last decides: the first load's, with the early answer.
+    data.answer(1, page(1));
+    await settle(fixture);
+    data.answer(0, page(3));
+    await settle(fixture);
+    expect(shown(fixture).cards).toBe(3);
+  });
+
+  it('an early request that fails takes the failure path to the cached copy', async () => {
+    await fakes.store.set('orvcache_news-1', page(1));
+    const fixture = setUp('news', false, ['news', -1]);
+    data.answer(0, FAIL);
+    await vi.advanceTimersByTimeAsync(200);
+    await settle(fixture);
+    expect(shown(fixture)).toEqual({ spinner: false, bar: true, cards: 1 });
+    expect(console.log).toHaveBeenCalledWith('Error');
+  });
+
+  it('another feed sends its own request and leaves the early one alone', async () => {
+    setUp('videos', false, ['news', -1]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(data.calls).toEqual([
+      ['news', -1],
+      ['videos', -1],
+    ]);
+    expect(TestBed.inject(FeedPrefetch).take('news', -1)).not.toBeNull();
   });
 });
 

@@ -20,6 +20,7 @@ import type { Page } from '../model/page';
 import { Analytics } from '../native/analytics';
 import { Utilities } from '../utilities';
 import { firstScreenShown } from '../first-screen';
+import { FeedPrefetch } from '../startup/feed-prefetch';
 import { feedPage } from './feed-page';
 
 /** The wait between the view standing and the first load. */
@@ -41,6 +42,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly bus = inject(Bus);
   private readonly dataService = inject(DataService);
   private readonly analytics = inject(Analytics);
+  private readonly prefetch = inject(FeedPrefetch);
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
 
@@ -68,7 +70,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     Utilities.log('VIEW INIT - HOME');
-    this.firstLoad = setTimeout(() => void this.retrieveContent(), FIRST_LOAD_DELAY_MS);
+    this.firstLoad = setTimeout(() => void this.loadFirst(), FIRST_LOAD_DELAY_MS);
   }
 
   ionViewWillEnter(): void {
@@ -82,10 +84,19 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   /** One load of the feed; resolves when it has ended (tests wait on it). */
   retrieveContent(): Promise<void> {
+    return this.load(null);
+  }
+
+  /** The load after the first 200 ms: it takes the answer of the request sent at start-up, if any. */
+  private loadFirst(): Promise<void> {
+    return this.load(this.prefetch.take(this.pageType, this.pageID));
+  }
+
+  private load(sent: Promise<unknown> | null): Promise<void> {
     const type = this.pageType;
     const id = this.pageID;
     return loadWithCacheFallback({
-      fetch: () => this.dataService.getPage(type, id),
+      fetch: () => sent ?? this.dataService.getPage(type, id),
       readCache: () => Utilities.getCached(type, id),
       writeCache: (answer) => Utilities.cache(type, id, answer),
       succeeded: () => this.smallerError.set(false),
