@@ -1,7 +1,8 @@
-// Builds a variant of the app, then adds the first screen's preload hints to its host page.
+// Builds a variant of the app, then adds the first screen's preload hints to its host page and
+// compile hints to its scripts.
 // Usage: node scripts/build.mjs [production|e2e|development] [more ng build options]
 import { spawnSync } from 'node:child_process';
-import { addPreloadHints } from './preload-hints.mjs';
+import { addCompileHints, addPreloadHints } from './preload-hints.mjs';
 
 const [configuration = 'production', ...extra] = process.argv.slice(2);
 const OUTPUT = {
@@ -18,4 +19,7 @@ const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...
   env,
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
-if (configuration !== 'development') addPreloadHints(OUTPUT[configuration]);
+if (configuration !== 'development') {
+  addPreloadHints(OUTPUT[configuration]);
+  addCompileHints(OUTPUT[configuration]);
+}

@@ -1,7 +1,11 @@
-// Adds a modulepreload hint for every script the first screen needs: what the entry
-// imports statically (Angular's builder hints at most ten) and the lazy chunks of the
-// tab bar and the feed, which the router would otherwise ask for only after start-up.
-// Without them the first card waited on a waterfall of fetches and parses.
+// Prepares the scripts the first screen needs: what the entry imports statically and the lazy
+// chunks of the tab bar and the feed, with theirs.
+// - A modulepreload hint for each (Angular's builder hints at most ten of the entry's imports, and
+//   the router would ask for the two screens' chunks only after start-up): without them the first
+//   card waited on a waterfall of fetches and parses.
+// - V8's compile hint on each, so that the engine compiles all their functions at once, off the
+//   main thread, instead of each function on the main thread the first time it runs: start-up
+//   runs most of them. Engines without the hint read a comment.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,9 +22,9 @@ export function staticImports(source) {
  */
 const FIRST_SCREENS = ['app-tabs', 'app-home'];
 
-export function addPreloadHints(dir) {
-  const indexPath = join(dir, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
+/** The first screen's scripts, the entry scripts first. */
+export function firstScreenScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
   const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const screens = FIRST_SCREENS.map((name) =>
@@ -36,8 +40,15 @@ export function addPreloadHints(dir) {
     seen.add(file);
     queue.push(...staticImports(readFileSync(join(dir, file), 'utf8')));
   }
+  return { entries, scripts: [...seen] };
+}
+
+export function addPreloadHints(dir) {
+  const indexPath = join(dir, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  const { entries, scripts } = firstScreenScripts(dir);
   const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
-  const missing = [...seen].filter((f) => !entries.includes(f) && !hinted.has(f));
+  const missing = scripts.filter((f) => !entries.includes(f) && !hinted.has(f));
   if (!missing.length) return 0;
   const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   html = html.replace('</head>', `${links}</head>`);
@@ -45,6 +56,22 @@ export function addPreloadHints(dir) {
   return missing.length;
 }
 
+/** V8 reads it only at the top of a script: functions it has passed by are compiled lazily. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export function addCompileHints(dir) {
+  let added = 0;
+  for (const file of firstScreenScripts(dir).scripts) {
+    const path = join(dir, file);
+    const source = readFileSync(path, 'utf8');
+    if (source.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, COMPILE_HINT + source);
+    added++;
+  }
+  return added;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  for (const dir of process.argv.slice(2)) console.log(`${dir}: ${addPreloadHints(dir)} preload hints added`);
+  for (const dir of process.argv.slice(2))
+    console.log(`${dir}: ${addPreloadHints(dir)} preload hints, ${addCompileHints(dir)} compile hints added`);
 }

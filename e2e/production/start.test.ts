@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, openApp, test } from '../helpers/app';
 
 test('the released build starts on the news tab without console errors', async ({ page, consoleErrors }) => {
@@ -6,4 +8,25 @@ test('the released build starts on the news tab without console errors', async (
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await page.waitForTimeout(500);
   expect(consoleErrors).toEqual([]);
+});
+
+test('the host page names the scripts of the tab bar and the feed, each compiled at once', () => {
+  const dir = 'dist/orvela/browser';
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  const declaring = (selector: string) =>
+    readdirSync(dir).filter((f) => {
+      if (!f.endsWith('.js')) return false;
+      const source = readFileSync(join(dir, f), 'utf8');
+      return source.includes(`[["${selector}"]]`) || source.includes(`[[\`${selector}\`]]`);
+    });
+  const screens = [...declaring('app-tabs'), ...declaring('app-home')];
+  expect(screens).toHaveLength(2);
+  expect(named).toEqual(expect.arrayContaining(screens));
+  const unhinted = named.filter(
+    (f) => !readFileSync(join(dir, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(unhinted).toEqual([]);
 });
