@@ -52,6 +52,7 @@ export interface OrvelaTest {
   /** Bus events the e2e build watches: "HOME_SCROLL_TOP", "VIDEOS_SCROLL_TOP", "GOINGTOBG". */
   busEvents: string[];
   exits: () => number;
+  backButtonReady: () => boolean;
   pressBack: () => void;
   statusBar: string[];
 }
@@ -62,6 +63,12 @@ export function fakes<T>(page: Page, read: (t: OrvelaTest) => T): Promise<T> {
     const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
     return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
   }, read.toString()) as Promise<T>;
+}
+
+/** Presses the hardware back button, once the kit listens for it as it does on a phone. */
+export async function pressBack(page: Page): Promise<void> {
+  await expect.poll(() => fakes(page, (t) => t.backButtonReady())).toBe(true);
+  await page.evaluate(() => (window as unknown as { orvelaTest: OrvelaTest }).orvelaTest.pressBack());
 }
 
 /** Opens an address of the app and waits for the shell to stand. */
