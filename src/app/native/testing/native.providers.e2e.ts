@@ -3,6 +3,7 @@ import { ROUTES, type Routes } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { Bus } from '../../bus';
+import type { NotificationPayload } from '../../model/notification';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
 import { createFakeNative, FakeDevicePlatform, provideFakeNative, type FakeOs } from './fakes';
@@ -17,6 +18,8 @@ declare global {
     orvelaTest?: unknown;
     orvelaTestOs?: FakeOs;
     orvelaTestLaunchUrl?: string;
+    /** A tray tap that started the app. */
+    orvelaTestLaunchPush?: NotificationPayload;
     Ionic?: { config?: Record<string, unknown> };
   }
 }
@@ -84,6 +87,7 @@ window.orvelaTest = {
 };
 
 fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
+if (window.orvelaTestLaunchPush) fakes.push.retained.push(window.orvelaTestLaunchPush);
 
 // The store is the real one, so tests can reload the app and find what it kept.
 export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
