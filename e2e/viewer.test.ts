@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import type { Locator, Page, Route } from '@playwright/test';
+import { youtube } from '../demo-api/fixtures/blocks';
+import { expect, fakes, openApp, shownScreen, test, waitForClickHandler } from './helpers/app';
 
 const API = '**/wp-json/v1/';
 const OWN_EMBED = 1008;
@@ -266,4 +267,110 @@ test('a hostile body runs no script', async ({ page, consoleErrors }) => {
   expect(dialogs).toEqual([]);
   await expect(page.locator('.entry-content-1001 iframe, .entry-content-1001 form')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+/** Opens the news tab and taps the card with this title, as a reader does. */
+async function tapNewsCard(page: Page, title: string): Promise<void> {
+  await openApp(page, '/tabs/news');
+  await shownScreen(page, 'app-home').locator('app-item .title', { hasText: title }).click();
+  await expect(page).toHaveURL(/\/viewer$/);
+}
+
+test.describe('a YouTube frame in the body stops under a covering screen', () => {
+  const FRAME_ARTICLE = 'Elira Mema: “Tirana do të ketë transport publik falas';
+  const frameIn = (screen: Locator): Locator =>
+    screen.locator('.entry-content iframe[src*="youtube.com/embed/"]');
+
+  /** Marks the frame element, so that a new element in its place can be told apart. */
+  async function mark(frame: Locator): Promise<void> {
+    await frame.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  }
+  async function expectReplaced(frame: Locator): Promise<void> {
+    await expect(frame).toHaveCount(1);
+    await expect
+      .poll(() => frame.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept === true))
+      .toBe(false);
+  }
+
+  /** The article from its card, its body frame marked once the fresh copy is drawn. */
+  async function openFrameArticle(page: Page): Promise<Locator> {
+    const fresh = await holdAnswer(page, 'content/1007');
+    await tapNewsCard(page, FRAME_ARTICLE);
+    const screen = page.locator('app-viewer').first();
+    await fresh.release((body) => (body['title'] = 'Titulli i freskët'));
+    await expect(screen.locator('.article-title')).toHaveText('Titulli i freskët');
+    await mark(frameIn(screen));
+    return screen;
+  }
+
+  test('a tray tap opens an item on top: the frame beneath is a new one', async ({ page }) => {
+    const screen = await openFrameArticle(page);
+    await page.evaluate(() =>
+      (window as unknown as { orvelaTest: { deliverPush(p: unknown): void } }).orvelaTest.deliverPush({
+        tap: true,
+        postType: 'post',
+        id: '1001',
+        postTitle: 'Lajm i fundit',
+      }),
+    );
+    await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+    await expectReplaced(frameIn(screen));
+  });
+
+  test('a deep link opens an item on top: the frame beneath is a new one', async ({ page }) => {
+    const screen = await openFrameArticle(page);
+    await page.evaluate(() =>
+      (window as unknown as { orvelaTest: { openUrl(u: string): void } }).orvelaTest.openUrl(
+        'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/',
+      ),
+    );
+    await expect(page).toHaveURL(/\/deeplink\/video\//);
+    await expectReplaced(frameIn(screen));
+  });
+
+  test('a related title opens its item on top: the frame beneath is a new one', async ({ page }) => {
+    const fresh = await holdAnswer(page, 'content/' + OWN_EMBED);
+    await tapNewsCard(page, 'Pas përmbytjeve, familjet e Shkodrës rikthehen');
+    const screen = page.locator('app-viewer').first();
+    await fresh.release((body) => {
+      body['title'] = 'Titulli i freskët';
+      body['content'] += youtube('Hq7VxR2mTe0', 'Intervista');
+    });
+    await expect(screen.locator('.article-title')).toHaveText('Titulli i freskët');
+    await mark(frameIn(screen));
+    const related = screen.locator('.entry-content .related-title').first();
+    await waitForClickHandler(page, related);
+    await related.click();
+    await expect(page).toHaveURL(new RegExp('/viewer/' + RELATED + '$'));
+    await expectReplaced(frameIn(screen));
+  });
+
+  test('a pause reaches the screen lower in the stack: a new frame, and its player paused', async ({
+    page,
+  }) => {
+    await stubYouTube(page);
+    const screen = await openFrameArticle(page);
+    const calls = () =>
+      page.evaluate(() =>
+        (window as unknown as { ytPlayers: { calls: string[] }[] }).ytPlayers.map((p) => p.calls),
+      );
+    await expect.poll(calls).toEqual([[]]);
+    await page.evaluate(() =>
+      (window as unknown as { orvelaTest: { deliverPush(p: unknown): void } }).orvelaTest.deliverPush({
+        tap: true,
+        postType: 'post',
+        id: '1001',
+        postTitle: 'Lajm i fundit',
+      }),
+    );
+    await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+    await expect(screen).toHaveClass(/ion-page-hidden/);
+    await expect.poll(calls).toEqual([['pause']]);
+    await mark(frameIn(screen));
+
+    await page.evaluate(() => (window as unknown as { orvelaTest: { pause(): void } }).orvelaTest.pause());
+    expect(await fakes(page, (t) => t.busEvents)).toEqual(['GOINGTOBG']);
+    await expectReplaced(frameIn(screen));
+    await expect.poll(calls).toEqual([['pause', 'pause']]);
+  });
 });

@@ -105,6 +105,27 @@ export async function coldStartLeavesBy(
   await expect.poll(() => fakes(page, (t) => t.exits())).toBe(1);
 }
 
+/**
+ * Waits until the app has hooked a click handler on the element, as the item screen does on the
+ * links of an own-site embed some time after it has drawn the body.
+ */
+export async function waitForClickHandler(page: Page, target: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => {
+        await target.evaluate((el) => ((window as unknown as { probed: Element }).probed = el));
+        const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.probed' });
+        if (!result.objectId) return false;
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+        return listeners.some((l) => l.type === 'click');
+      })
+      .toBe(true);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens an address of the app and waits for the shell to stand. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -287,6 +287,27 @@ describe('ViewerPage: gallery, video and lifecycle', () => {
     expect(counters.map((c) => c.textContent)).toContain(' Foto 3/12 | c2');
   });
 
+  it.each([
+    ['about to be left', (page: ViewerPage) => page.ionViewWillLeave()],
+    ['sent to the background', () => TestBed.inject(Bus).publish('GOINGTOBG')],
+  ])(
+    'puts the body in again at once when %s, though the outlet has detached the screen',
+    async (_case, stop) => {
+      Utilities.currentItem = record({ content: galleryBody });
+      const fixture = open();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      const frame = el.querySelector('.entry-content iframe');
+      expect(frame).not.toBeNull();
+      // What Ionic's outlet does to a screen that is covered or left.
+      fixture.componentRef.changeDetectorRef.detach();
+      stop(fixture.componentInstance);
+      const now = el.querySelector('.entry-content iframe');
+      expect(now).not.toBeNull();
+      expect(now).not.toBe(frame);
+    },
+  );
+
   it('keeps the red bar for an article', () => {
     Utilities.currentItem = record();
     open().componentInstance.ionViewWillEnter();

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ViewEncapsulation,
   inject,
@@ -64,6 +65,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   private readonly analytics = inject(Analytics);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly bus = inject(Bus);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   itemID = -1;
   readonly data = signal<Item | null>(null);
@@ -346,7 +348,12 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     this.videoPlayer?.pause();
     const body = this.data()?.content;
     // Putting the body in again reloads its YouTube frames, which stops them.
-    if (typeof body === 'string' && body.includes('youtube.com/embed')) this.makeContent();
+    if (typeof body === 'string' && body.includes('youtube.com/embed')) {
+      this.makeContent();
+      // A screen that is left, or lies lower in the stack, has its change detection detached by
+      // Ionic's outlet: drawn only on its return, the new body would leave the frames playing.
+      if (!this.destroyed) this.changeDetector.detectChanges();
+    }
   }
 
   protected counter(index: number, photo: PhotoEntry): string {
