@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { youtube } from '../demo-api/fixtures/blocks';
+import { ownEmbed, youtube } from '../demo-api/fixtures/blocks';
 import { expect, fakes, openApp, shownScreen, test, waitForClickHandler } from './helpers/app';
 
 const API = '**/wp-json/v1/';
@@ -7,18 +7,25 @@ const OWN_EMBED = 1008;
 const RELATED = 1011;
 const RELATED_TITLE = 'LIVE: Reshjet përmbytin fshatrat e Shkodrës, evakuohen 60 familje';
 
-/** A stand-in for YouTube's IFrame API: it records the players and their calls. */
+/**
+ * A stand-in for YouTube's IFrame API: it records the players, their calls and the element each
+ * is bound to (looked up by id in the whole page when given an id, as the API does).
+ */
 async function stubYouTube(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     const players: { id: string; options: unknown; calls: string[] }[] = [];
+    const boxes: (HTMLElement | null)[] = [];
     w['ytPlayers'] = players;
+    w['ytBoxes'] = boxes;
     w['YT'] = {
       Player: class {
         private readonly entry: { id: string; options: unknown; calls: string[] };
-        constructor(id: string, options: { events: { onReady(): void } }) {
-          this.entry = { id, options, calls: [] };
+        constructor(target: string | HTMLElement, options: { events: { onReady(): void } }) {
+          const box = typeof target === 'string' ? document.getElementById(target) : target;
+          this.entry = { id: box?.id ?? '', options, calls: [] };
           players.push(this.entry);
+          boxes.push(box);
           setTimeout(() => options.events.onReady(), 0);
         }
         playVideo(): void {
@@ -27,7 +34,9 @@ async function stubYouTube(page: Page): Promise<void> {
         pauseVideo(): void {
           this.entry.calls.push('pause');
         }
-        destroy(): void {}
+        destroy(): void {
+          this.entry.calls.push('destroy');
+        }
       },
     };
   });
@@ -373,4 +382,54 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
     await expectReplaced(frameIn(screen));
     await expect.poll(calls).toEqual([['pause', 'pause']]);
   });
+});
+
+test('the same video twice on the stack: each screen binds and disposes of its own player', async ({
+  page,
+}) => {
+  await stubYouTube(page);
+  const VIDEO = 1033;
+  // Its body links to itself, as an own-site embed of the same video.
+  await page.route(API + 'content/' + VIDEO, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { content: string; link: string; image: string; title: string };
+    body.content += ownEmbed({ id: VIDEO, link: body.link, image: body.image, title: body.title });
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page, '/tabs/videos');
+  await shownScreen(page, 'app-home')
+    .locator('app-item .title', { hasText: 'Studio e Hapur: intervista' })
+    .click();
+  const lower = page.locator('app-viewer').first();
+  const related = lower.locator('.entry-content .related-title');
+  await waitForClickHandler(page, related);
+  await related.click();
+  await expect(page).toHaveURL(new RegExp('/viewer/' + VIDEO + '$'));
+  await expect(page.locator('app-viewer')).toHaveCount(2);
+
+  // Which screen each player's element sits in (0 the lower, 1 the upper), and its calls.
+  const players = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { ytPlayers: { calls: string[] }[]; ytBoxes: (HTMLElement | null)[] };
+      const screens = [...document.querySelectorAll('app-viewer')];
+      return w.ytPlayers.map((p, i) => {
+        const box = w.ytBoxes[i];
+        return {
+          screen: box?.isConnected ? screens.indexOf(box.closest('app-viewer')!) : -1,
+          calls: p.calls,
+        };
+      });
+    });
+  await expect.poll(players).toEqual([
+    { screen: 0, calls: ['play', 'pause'] },
+    { screen: 1, calls: ['play'] },
+  ]);
+
+  await page.locator('app-viewer').last().locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/viewer$/);
+  await expect(page.locator('app-viewer')).toHaveCount(1);
+  await expect.poll(players).toEqual([
+    { screen: 0, calls: ['play', 'pause'] },
+    { screen: -1, calls: ['play', 'pause', 'destroy'] },
+  ]);
 });

@@ -36,8 +36,8 @@ class FakeYouTubePlayer {
   static made: { elementId: string; options: YouTubePlayerOptions }[] = [];
   static plays = 0;
   static pauses = 0;
-  constructor(elementId: string, options: YouTubePlayerOptions) {
-    FakeYouTubePlayer.made.push({ elementId, options });
+  constructor(element: HTMLElement, options: YouTubePlayerOptions) {
+    FakeYouTubePlayer.made.push({ elementId: element.id, options });
     queueMicrotask(() => options.events.onReady());
   }
   playVideo(): void {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   ViewEncapsulation,
   inject,
   signal,
@@ -66,6 +67,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   private readonly shareSheet = inject(ShareAdapter);
   private readonly bus = inject(Bus);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   itemID = -1;
   readonly data = signal<Item | null>(null);
@@ -266,9 +268,12 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     if (typeof youtubeID !== 'string' || youtubeID === '') return;
     let player = this.videoPlayer;
     if (!player) {
-      if (!(await this.checkElement('#evp-' + cssEscape(youtubeID)))) return;
+      const selector = '#evp-' + cssEscape(youtubeID);
+      if (!(await this.checkElement(selector))) return;
+      const box = this.host.querySelector<HTMLElement>(selector);
+      if (!box) return;
       // An earlier run may have made it while this one waited.
-      player = this.videoPlayer ??= new VideoPlayer('evp-' + youtubeID, youtubeID);
+      player = this.videoPlayer ??= new VideoPlayer(box, youtubeID);
     }
     if (autoPlay && this.firstLoading) {
       this.firstLoading = false;
@@ -276,10 +281,13 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** Resolves true once the selector matches in the page, false if the screen ends first. */
+  /**
+   * Resolves true once the selector matches in this screen's own view, false if the screen ends
+   * first. The same video can be open twice on the stack; the lower screen's box must not count.
+   */
   async checkElement(selector: string): Promise<boolean> {
     while (!this.destroyed) {
-      if (document.querySelector(selector)) return true;
+      if (this.host.querySelector(selector)) return true;
       await this.rafAsync();
     }
     return false;
