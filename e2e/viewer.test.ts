@@ -285,6 +285,51 @@ async function tapNewsCard(page: Page, title: string): Promise<void> {
   await expect(page).toHaveURL(/\/viewer$/);
 }
 
+test.describe('a photo gallery opened from a card', () => {
+  /** The slider shows the whole of its current photo and the caption line below it. */
+  async function showsWholeSlide(slider: Locator, index: number): Promise<void> {
+    const slide = slider.locator('swiper-slide').nth(index);
+    const photo = slide.locator('img');
+    await expect
+      .poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalHeight))
+      .toBeGreaterThan(0);
+    // Swiper takes the slide's height in whole pixels: a fraction of one may be cut.
+    await expect(photo).toBeInViewport({ ratio: 0.99 });
+    await expect(slide.locator('.counter')).toBeInViewport({ ratio: 0.95 });
+    const [box, picture] = await Promise.all([slider.boundingBox(), photo.boundingBox()]);
+    expect(box!.height).toBeGreaterThanOrEqual(picture!.height);
+  }
+
+  test('the slider is as high as its current photo with its caption, also after a swipe', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openApp(page, '/tabs/news');
+    await shownScreen(page, 'app-home')
+      .locator('app-item .orv-card:has(.gallery-icon) .header')
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/viewer$/);
+    const slider = page.locator('app-viewer .photo-slider swiper-container');
+    await showsWholeSlide(slider, 0);
+
+    // A finger's swipe to the left, once the screen has come in and takes touches.
+    await expect(shownScreen(page, 'app-tabs')).toHaveCount(0);
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - 0.075 * i));
+    await touch('touchEnd');
+    await cdp.detach();
+    await expect(slider.locator('swiper-slide.swiper-slide-active .counter')).toContainText('Foto 2/');
+    await showsWholeSlide(slider, 1);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('a YouTube frame in the body stops under a covering screen', () => {
   const FRAME_ARTICLE = 'Elira Mema: “Tirana do të ketë transport publik falas';
   const frameIn = (screen: Locator): Locator =>

@@ -4,8 +4,10 @@ import {
   Component,
   ElementRef,
   ViewEncapsulation,
+  afterRenderEffect,
   inject,
   signal,
+  viewChild,
   type AfterViewInit,
   type OnDestroy,
 } from '@angular/core';
@@ -33,6 +35,12 @@ interface SocialScripts {
 }
 
 const EMBED_DELAY = 500;
+
+/** `<swiper-container>` once Swiper Element has defined it. */
+interface SliderElement extends HTMLElement {
+  initialize?(): void;
+  swiper?: unknown;
+}
 
 /** A new `Item` from a JSON copy: the screen never shows (or rewrites) the handed-over object. */
 function copyOf(record: BookmarkEntry): Item {
@@ -68,6 +76,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   private readonly bus = inject(Bus);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
 
   itemID = -1;
   readonly data = signal<Item | null>(null);
@@ -92,6 +101,10 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     this.takeRecord();
     this.refreshContent();
     this.bus.subscribe('GOINGTOBG', this.onGoingToBackground);
+    afterRenderEffect(() => {
+      const slider = this.slider()?.nativeElement;
+      if (slider) this.startSlider(slider);
+    });
   }
 
   /** The route's branch, in its order: breaking news, related id, deep link, card. */
@@ -261,6 +274,22 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     const slides = typeof body === 'string' && body !== '' ? parseGallery(body) : [];
     this.photoGallery.set(slides);
     if (slides.length) loadPhotoSlider().catch(() => undefined);
+  }
+
+  /**
+   * Started by hand, once it has its settings: left to itself, a slider whose code has already
+   * loaded (a card tapped after start) starts before the template sets its attributes, misses the
+   * auto height and stays as high as its slides were before their pictures came.
+   */
+  private startSlider(slider: SliderElement): void {
+    loadPhotoSlider().then(
+      () => {
+        if (this.destroyed || slider.swiper || !slider.initialize) return;
+        Object.assign(slider, this.slideConfig);
+        slider.initialize();
+      },
+      () => undefined,
+    );
   }
 
   async loadVideoPlayer(autoPlay = true): Promise<void> {
