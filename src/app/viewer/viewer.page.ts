@@ -22,7 +22,7 @@ import { isRecord } from '../model/json';
 import { Analytics } from '../native/analytics';
 import { ShareAdapter } from '../native/share';
 import { Utilities, type BookmarkEntry } from '../utilities';
-import { loadBodyPreparer, loadedBodyPreparer, loadPhotoSlider, type BodyPreparer } from './article-loader';
+import { ArticleTools, type BodyPreparer } from './article-loader';
 import { bodyMarkers } from './article-rewrites';
 import { counterText, parseGallery, type PhotoEntry } from './gallery';
 import { VideoPlayer } from './youtube-api';
@@ -74,6 +74,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   private readonly analytics = inject(Analytics);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly bus = inject(Bus);
+  private readonly tools = inject(ArticleTools);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
@@ -224,14 +225,14 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
    */
   makeContent(): void {
     if (!this.data()) return;
-    const prepare = loadedBodyPreparer();
+    const prepare = this.tools.loadedBodyPreparer();
     if (prepare) {
       this.buildContent(prepare);
       return;
     }
     if (this.contentWaiting) return;
     this.contentWaiting = true;
-    loadBodyPreparer().then(
+    this.tools.loadBodyPreparer().then(
       (p) => {
         this.contentWaiting = false;
         this.buildContent(p);
@@ -273,7 +274,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     const body = this.data()?.content;
     const slides = typeof body === 'string' && body !== '' ? parseGallery(body) : [];
     this.photoGallery.set(slides);
-    if (slides.length) loadPhotoSlider().catch(() => undefined);
+    if (slides.length) this.tools.loadPhotoSlider().catch(() => undefined);
   }
 
   /**
@@ -282,7 +283,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
    * auto height and stays as high as its slides were before their pictures came.
    */
   private startSlider(slider: SliderElement): void {
-    loadPhotoSlider().then(
+    this.tools.loadPhotoSlider().then(
       () => {
         if (this.destroyed || slider.swiper || !slider.initialize) return;
         Object.assign(slider, this.slideConfig);
