@@ -68,9 +68,10 @@ async function holdAnswer(
 
 async function openOwnEmbed(page: Page): Promise<void> {
   await openApp(page, '/viewer/' + OWN_EMBED);
-  await expect(page.locator('.entry-content-' + OWN_EMBED + ' .related-title').first()).toBeVisible();
-  // The app hooks the links of an own-site embed 500 ms after preparing the body.
-  await page.waitForTimeout(600);
+  const related = page.locator('.entry-content-' + OWN_EMBED + ' .related-title').first();
+  await expect(related).toBeVisible();
+  // The app hooks the links of an own-site embed some time after preparing the body.
+  await waitForClickHandler(page, related);
 }
 
 test('a card opens its item at once and then the fresh copy from content/ + id, without a spinner', async ({
