@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import { coldStartLeavesBy, expect, fakes, openApp, test } from './helpers/app';
 
 /** Hands a notification to the app as the push adapter would. */
 function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void> {
@@ -40,6 +40,27 @@ test('a tray notification opens the item screen: its own title at once, the fres
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const by of ['hardware', 'header'] as const) {
+  test(`a tray tap that starts the app opens its item over the news tab; back by the ${by} button shows the news tab`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.addInitScript(
+      (p) => ((window as unknown as { orvelaTestLaunchPush: unknown }).orvelaTestLaunchPush = p),
+      { ...article, id: '1001', tap: true, title: 'Lajm i fundit' },
+    );
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+    await expect(page.locator('app-viewer .article-title')).toBeVisible();
+    await coldStartLeavesBy(page, 'app-viewer', by);
+    // Handled once: one item screen was opened for it.
+    expect(
+      await fakes(page, (t) => t.analytics.events.filter((e) => e.name === 'BreakingNewsItem_post').length),
+    ).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+}
 
 test('a notification in front shows an alert; "Lexo" opens the item', async ({ page }) => {
   await openApp(page, '/tabs/news');

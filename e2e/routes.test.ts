@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import { expect, fakes, openApp, pressBack, test } from './helpers/app';
 
 const TABS = ['news', 'videos', 'sections', 'bookmarks', 'report', 'settings'] as const;
 const SCREEN_OF_TAB: Record<(typeof TABS)[number], string> = {
@@ -219,9 +219,6 @@ test.describe('tab bar', () => {
 });
 
 test.describe('hardware back button', () => {
-  const pressBack = (page: Page): Promise<void> =>
-    page.evaluate(() => (window as unknown as { orvelaTest: { pressBack(): void } }).orvelaTest.pressBack());
-
   test('leaves the app from the news tab', async ({ page }) => {
     await openNews(page);
     await pressBack(page);
@@ -244,18 +241,36 @@ test.describe('hardware back button', () => {
     page,
   }) => {
     await openNews(page);
-    await navigateInApp(page, '/viewer');
+    await shown(page, 'app-home').locator('app-item .title').first().click();
     await expect(shown(page, 'app-viewer')).toBeVisible();
     // The tab bar stays alive beneath, hidden.
     await expect(page.locator('app-tabs')).toHaveCount(1);
     await expect(shown(page, 'app-tabs')).toHaveCount(0);
     await pressBack(page);
-    expect(await fakes(page, (t) => t.exits())).toBe(0);
-    expect(await fakes(page, (t) => t.journal.filter((c) => c === 'back:default').length)).toBe(1);
-    // Shown again, the tab bar takes the button back.
-    await page.goBack();
-    await expect(shown(page, 'app-tabs')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/tabs\/news$/);
     await expect(shown(page, 'app-home')).toBeVisible();
+    await expect(page.locator('app-viewer')).toHaveCount(0);
+    expect(await fakes(page, (t) => t.exits())).toBe(0);
+    // Shown again, the tab bar takes the button back.
+    await expect(shown(page, 'app-tabs')).toHaveCount(1);
+    await pressBack(page);
+    expect(await fakes(page, (t) => t.exits())).toBe(1);
+  });
+
+  test('an alert over the news tab closes first; the next press leaves the app', async ({ page }) => {
+    await openNews(page);
+    await page.evaluate(() =>
+      (window as unknown as { orvelaTest: { deliverPush(p: unknown): void } }).orvelaTest.deliverPush({
+        postType: 'post',
+        id: '1001',
+        title: 'Lajm i fundit',
+        body: 'Ngjarja',
+      }),
+    );
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await fakes(page, (t) => t.exits())).toBe(0);
     await pressBack(page);
     expect(await fakes(page, (t) => t.exits())).toBe(1);
   });

@@ -1,7 +1,15 @@
 import { Component, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  type Event as RouterEvent,
+} from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
+import { filter, first } from 'rxjs';
 import { environment } from '../environments/environment';
 import { Bus } from './bus';
 import { deepLinkTarget, LaunchRepeatFilter } from './deep-link-routes';
@@ -19,6 +27,15 @@ import { StatusBarAdapter } from './native/status-bar';
 import { KEY_VALUE_STORE } from './native/store-token';
 import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
 import { Utilities, type ExternalLinkOpener } from './utilities';
+
+function endsNavigation(e: RouterEvent): boolean {
+  return (
+    e instanceof NavigationEnd ||
+    e instanceof NavigationCancel ||
+    e instanceof NavigationError ||
+    e instanceof NavigationSkipped
+  );
+}
 
 @Component({
   selector: 'app-root',
@@ -107,6 +124,18 @@ export class AppComponent implements ExternalLinkOpener {
   protected readonly ionicConfig = inject(Config);
   protected readonly router = inject(Router);
 
+  /**
+   * A navigation started while the first one ("/" to the news tab) still loads the tab bar
+   * cancels it, and the tab bar is never made. What arrives from outside waits for it to end.
+   */
+  private readonly firstNavigation = new Promise<void>((resolve) =>
+    this.router.events.pipe(filter(endsNavigation), first()).subscribe(() => resolve()),
+  );
+
+  private afterFirstNavigation(handle: () => void): void {
+    void this.firstNavigation.then(handle);
+  }
+
   setupFCM(): void {
     Utilities.log('Enabling FCM');
     this.push.getToken().then(
@@ -120,7 +149,9 @@ export class AppComponent implements ExternalLinkOpener {
       Utilities.log('Push token refreshed');
       this.initAlertSubscriptions();
     });
-    this.push.notifications$.subscribe((data) => this.receiveNotification(data));
+    this.push.notifications$.subscribe((data) =>
+      this.afterFirstNavigation(() => this.receiveNotification(data)),
+    );
   }
 
   private receiveNotification(data: NotificationPayload): void {
@@ -224,11 +255,12 @@ export class AppComponent implements ExternalLinkOpener {
     this.deepLinksInstalled = true;
     const repeats = new LaunchRepeatFilter();
     this.deepLinks.urlOpen$.subscribe((url) => {
-      if (repeats.open(url, Date.now())) this.handleDeepLink(url);
+      if (repeats.open(url, Date.now())) this.afterFirstNavigation(() => this.handleDeepLink(url));
     });
     this.deepLinks.launchUrl().then(
       (url) => {
-        if (url && repeats.launched(url, Date.now())) this.handleDeepLink(url);
+        if (url && repeats.launched(url, Date.now()))
+          this.afterFirstNavigation(() => this.handleDeepLink(url));
       },
       () => undefined,
     );

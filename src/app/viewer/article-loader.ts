@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { afterFirstScreen } from '../first-screen';
 import type { prepareBody } from './article-html';
 
@@ -47,4 +48,18 @@ export function preloadArticleTools(): void {
     loadPhotoSlider().catch(() => undefined);
   };
   void afterFirstScreen().then(load);
+}
+
+/** The item screen's door to the tools above; a test can hold them back. */
+@Injectable({ providedIn: 'root' })
+export class ArticleTools {
+  loadedBodyPreparer(): BodyPreparer | null {
+    return loadedBodyPreparer();
+  }
+  loadBodyPreparer(): Promise<BodyPreparer> {
+    return loadBodyPreparer();
+  }
+  loadPhotoSlider(): Promise<void> {
+    return loadPhotoSlider();
+  }
 }

@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
+import { Subject, Subscription, concat, defer, from } from 'rxjs';
 import type { NotificationPayload } from '../../model/notification';
 import { Analytics, type AnalyticsParams } from '../analytics';
 import { BadgeAdapter } from '../badge';
@@ -161,7 +161,9 @@ export class FakePush extends PushAdapter {
   readonly refreshes = new Subject<string>();
   readonly tokenRefresh$ = this.refreshes.asObservable();
   readonly deliveries = new Subject<NotificationPayload>();
-  readonly notifications$ = this.deliveries.asObservable();
+  /** Taps that started the app: the plugin keeps them until the app listens. */
+  readonly retained: NotificationPayload[] = [];
+  readonly notifications$ = defer(() => concat(from(this.retained.splice(0)), this.deliveries));
 
   constructor(private readonly journal = new NativeJournal()) {
     super();

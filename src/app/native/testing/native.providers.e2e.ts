@@ -1,9 +1,12 @@
 import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
 import { ROUTES, type Routes } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import type { Subscription } from 'rxjs';
 import { Bus } from '../../bus';
+import type { NotificationPayload } from '../../model/notification';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
-import { createFakeNative, provideFakeNative, type FakeOs } from './fakes';
+import { createFakeNative, FakeDevicePlatform, provideFakeNative, type FakeOs } from './fakes';
 
 /**
  * The e2e build's native bridge: scriptable fakes reachable from the page as
@@ -15,8 +18,37 @@ declare global {
     orvelaTest?: unknown;
     orvelaTestOs?: FakeOs;
     orvelaTestLaunchUrl?: string;
+    /** A tray tap that started the app. */
+    orvelaTestLaunchPush?: NotificationPayload;
+    Ionic?: { config?: Record<string, unknown> };
   }
 }
+
+/**
+ * The back button as on a phone: the native bridge fires "backbutton" on the document once
+ * something listens for it (the kit's app element does, as on a phone), and the kit hands each
+ * press to its handlers by priority, its own navigation handler (0) among them.
+ */
+class KitBackButtonPlatform extends FakeDevicePlatform {
+  kit: Platform | null = null;
+  override onBackButton(priority: number, handler: (next: () => void) => void): Subscription {
+    if (!this.kit) throw new Error('The back button is asked for before the kit is set up');
+    return this.kit.backButton.subscribeWithPriority(priority, handler);
+  }
+}
+
+// On a phone the kit handles the hardware back button by itself; in a browser it must be asked to.
+window.Ionic = { ...window.Ionic, config: { ...window.Ionic?.config, hardwareBackButton: true } };
+let backButtonListened = false;
+const addDocumentListener = document.addEventListener.bind(document);
+document.addEventListener = ((
+  type: string,
+  listener: EventListenerOrEventListenerObject,
+  options?: boolean | AddEventListenerOptions,
+) => {
+  if (type === 'backbutton') backButtonListened = true;
+  addDocumentListener(type, listener, options);
+}) as typeof document.addEventListener;
 
 // Cards without the feed screen, for the card's own browser tests; loaded on demand like a screen.
 const cardHarness = () => import('../../item/testing/card-harness').then((m) => m.CardHarness);
@@ -26,6 +58,8 @@ const CARD_HARNESS_ROUTES: Routes = [
 ];
 
 const fakes = createFakeNative();
+const platform = new KitBackButtonPlatform(fakes.journal);
+fakes.platform = platform;
 fakes.platform.os = window.orvelaTestOs ?? 'android';
 fakes.platform.phone = fakes.platform.os !== 'web';
 fakes.platform.makeReady();
@@ -45,12 +79,15 @@ window.orvelaTest = {
   refreshToken: (token = 'fresh-token') => fakes.push.refreshes.next(token),
   openUrl: (url: string) => fakes.deepLinks.opens.next(url),
   pause: () => fakes.platform.pauses.next(),
-  pressBack: () => fakes.platform.pressBack(),
+  /** True once the kit listens for the back button; a press before that would go nowhere. */
+  backButtonReady: () => backButtonListened,
+  pressBack: () => document.dispatchEvent(new Event('backbutton')),
   exits: () => fakes.platform.exits,
   busEvents,
 };
 
 fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
+if (window.orvelaTestLaunchPush) fakes.push.retained.push(window.orvelaTestLaunchPush);
 
 // The store is the real one, so tests can reload the app and find what it kept.
 export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -58,6 +95,7 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesStore() },
   { provide: ROUTES, multi: true, useValue: CARD_HARNESS_ROUTES },
   provideAppInitializer(() => {
+    platform.kit = inject(Platform);
     const bus = inject(Bus);
     for (const topic of WATCHED_EVENTS) bus.subscribe(topic, () => busEvents.push(topic));
   }),
