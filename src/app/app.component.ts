@@ -11,12 +11,12 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { filter, first } from 'rxjs';
 import { environment } from '../environments/environment';
-import { Bus } from './bus';
-import { deepLinkTarget, LaunchRepeatFilter } from './deep-link-routes';
-import { externalTarget } from './external-address';
-import type { Item } from './model/item';
-import { asText } from './model/json';
-import type { NotificationPayload } from './model/notification';
+import { Bus } from './shared/bus';
+import { deepLinkTarget, LaunchRepeatFilter } from './incoming/deep-link-routes';
+import { externalTarget } from './incoming/external-address';
+import type { Item } from './content/model/item';
+import { asText } from './content/model/json';
+import type { NotificationPayload } from './content/model/notification';
 import { DeepLinkAdapter } from './native/deep-links';
 import { BadgeAdapter } from './native/badge';
 import { BrowserAdapter } from './native/browser';
@@ -25,8 +25,13 @@ import { DevicePlatform } from './native/device-platform';
 import { SplashScreenAdapter } from './native/splash-screen';
 import { StatusBarAdapter } from './native/status-bar';
 import { KEY_VALUE_STORE } from './native/store-token';
-import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
-import { Utilities, type ExternalLinkOpener } from './utilities';
+import {
+  alertMessage,
+  alertTexts,
+  buildNotificationItem,
+  notificationTarget,
+} from './incoming/notification-item';
+import { Utilities, type ExternalLinkOpener } from './shared/utilities';
 
 function endsNavigation(e: RouterEvent): boolean {
   return (

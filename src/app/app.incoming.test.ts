@@ -7,11 +7,11 @@ import { Config } from '@ionic/angular/config';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AppComponent } from './app.component';
-import { Item } from './model/item';
-import type { NotificationPayload } from './model/notification';
-import { oddRecord, oddText } from './model/testing/vitest-odd-values';
+import { Item } from './content/model/item';
+import type { NotificationPayload } from './content/model/notification';
+import { oddRecord, oddText } from './content/model/testing/vitest-odd-values';
 import { createFakeNative, provideFakeNative, type FakeNative } from './native/testing/fakes';
-import { Utilities } from './utilities';
+import { Utilities } from './shared/utilities';
 
 // Pushes and deep links as they reach the root component on a phone.
 

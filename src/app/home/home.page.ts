@@ -12,14 +12,14 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { Bus } from '../bus';
-import { loadWithCacheFallback } from '../cached-load';
-import { DataService } from '../data.service';
-import { wholeNumber } from '../model/ids';
-import type { Page } from '../model/page';
+import { Bus } from '../shared/bus';
+import { loadWithCacheFallback } from '../content/cached-load';
+import { DataService } from '../content/data.service';
+import { wholeNumber } from '../content/model/ids';
+import type { Page } from '../content/model/page';
 import { Analytics } from '../native/analytics';
-import { Utilities } from '../utilities';
-import { firstScreenShown } from '../first-screen';
+import { Utilities } from '../shared/utilities';
+import { firstScreenShown } from '../startup/first-screen';
 import { feedPage } from './feed-page';
 
 /** The wait between the view standing and the first load. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { afterFirstScreen } from '../first-screen';
+import { afterFirstScreen } from '../startup/first-screen';
 import type { prepareBody } from './article-html';
 
 /**

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { Subject, Subscription, concat, defer, from } from 'rxjs';
-import type { NotificationPayload } from '../../model/notification';
+import type { NotificationPayload } from '../../content/model/notification';
 import { Analytics, type AnalyticsParams } from '../analytics';
 import { BadgeAdapter } from '../badge';
 import { BrowserAdapter } from '../browser';

@@ -2,8 +2,8 @@ import { inject, provideAppInitializer, type EnvironmentProviders, type Provider
 import { ROUTES, type Routes } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
-import { Bus } from '../../bus';
-import type { NotificationPayload } from '../../model/notification';
+import { Bus } from '../../shared/bus';
+import type { NotificationPayload } from '../../content/model/notification';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
 import { createFakeNative, FakeDevicePlatform, provideFakeNative, type FakeOs } from './fakes';
