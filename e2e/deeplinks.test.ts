@@ -6,7 +6,7 @@ const site = 'https://www.orvela.al';
 /** Hands an address to the app as the phone would. */
 function openUrl(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => {
-    (window as unknown as { orvelaTest: { openUrl: (u: string) => void } }).orvelaTest.openUrl(u);
+    window.orvelaTest!.openUrl(u);
   }, url);
 }
 
@@ -60,10 +60,7 @@ test.describe('the address that started the app', () => {
         page,
         consoleErrors,
       }) => {
-        await page.addInitScript(
-          (u) => ((window as unknown as { orvelaTestLaunchUrl: string }).orvelaTestLaunchUrl = u),
-          address,
-        );
+        await page.addInitScript((u) => (window.orvelaTestLaunchUrl = u), address);
         await openApp(page, '/');
         await expect(page).toHaveURL(route);
         await expect(page.locator(`${screen} ${content}`)).toBeVisible();
@@ -75,10 +72,7 @@ test.describe('the address that started the app', () => {
 
   test('is handled once, its repeat right after dropped', async ({ page }) => {
     const launch = site + '/kontakt';
-    await page.addInitScript(
-      (u) => ((window as unknown as { orvelaTestLaunchUrl: string }).orvelaTestLaunchUrl = u),
-      launch,
-    );
+    await page.addInitScript((u) => (window.orvelaTestLaunchUrl = u), launch);
     await openApp(page, '/tabs/news');
     await expect.poll(() => fakes(page, (t) => t.browser.map((b) => b.url))).toEqual([launch]);
     await openUrl(page, launch);

@@ -8,7 +8,7 @@ const RECORD = { toString: 1 };
 /** Hands a notification to the app as the push adapter would. */
 function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void> {
   return page.evaluate((p) => {
-    (window as unknown as { orvelaTest: { deliverPush: (p: unknown) => void } }).orvelaTest.deliverPush(p);
+    window.orvelaTest!.deliverPush(p);
   }, payload);
 }
 

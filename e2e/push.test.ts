@@ -4,7 +4,7 @@ import { coldStartLeavesBy, expect, fakes, openApp, test } from './helpers/app';
 /** Hands a notification to the app as the push adapter would. */
 function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void> {
   return page.evaluate((p) => {
-    (window as unknown as { orvelaTest: { deliverPush: (p: unknown) => void } }).orvelaTest.deliverPush(p);
+    window.orvelaTest!.deliverPush(p);
   }, payload);
 }
 
@@ -46,10 +46,12 @@ for (const by of ['hardware', 'header'] as const) {
     page,
     consoleErrors,
   }) => {
-    await page.addInitScript(
-      (p) => ((window as unknown as { orvelaTestLaunchPush: unknown }).orvelaTestLaunchPush = p),
-      { ...article, id: '1001', tap: true, title: 'Lajm i fundit' },
-    );
+    await page.addInitScript((p) => (window.orvelaTestLaunchPush = p), {
+      ...article,
+      id: '1001',
+      tap: true,
+      title: 'Lajm i fundit',
+    });
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
     await expect(page.locator('app-viewer .article-title')).toBeVisible();
@@ -100,7 +102,7 @@ test('markup in a notification shows as text', async ({ page }) => {
 
 test.describe('on iOS', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => ((window as unknown as { orvelaTestOs: string }).orvelaTestOs = 'ios'));
+    await page.addInitScript(() => (window.orvelaTestOs = 'ios'));
   });
 
   test('the alert shows the texts of aps.alert', async ({ page }) => {
@@ -131,8 +133,6 @@ test('the topics are subscribed at start and again on a token refresh', async ({
     (t) => 'subscribe:' + t,
   );
   await expect.poll(() => fakes(page, (t) => t.topicCalls)).toEqual(all);
-  await page.evaluate(() =>
-    (window as unknown as { orvelaTest: { refreshToken: () => void } }).orvelaTest.refreshToken(),
-  );
+  await page.evaluate(() => window.orvelaTest!.refreshToken());
   await expect.poll(() => fakes(page, (t) => t.topicCalls)).toEqual([...all, ...all]);
 });

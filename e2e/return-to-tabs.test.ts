@@ -36,9 +36,7 @@ test('an item laid over the live screen removes its player; back, the player ret
   const frame = page.locator('app-live iframe.video-player');
   await expect(frame).toHaveCount(1);
   await page.evaluate(() =>
-    (window as unknown as { orvelaTest: { openUrl(u: string): void } }).orvelaTest.openUrl(
-      'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/',
-    ),
+    window.orvelaTest!.openUrl('https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/'),
   );
   await expect(page).toHaveURL(/\/deeplink\/video\//);
   await expect(frame).toHaveCount(0);

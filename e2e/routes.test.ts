@@ -260,7 +260,7 @@ test.describe('hardware back button', () => {
   test('an alert over the news tab closes first; the next press leaves the app', async ({ page }) => {
     await openNews(page);
     await page.evaluate(() =>
-      (window as unknown as { orvelaTest: { deliverPush(p: unknown): void } }).orvelaTest.deliverPush({
+      window.orvelaTest!.deliverPush({
         postType: 'post',
         id: '1001',
         title: 'Lajm i fundit',

@@ -8,7 +8,7 @@ const API = '/wp-json/v1/';
 /** Hands an address to the app as the phone would. */
 function openUrl(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => {
-    (window as unknown as { orvelaTest: { openUrl: (u: string) => void } }).orvelaTest.openUrl(u);
+    window.orvelaTest!.openUrl(u);
   }, url);
 }
 

@@ -361,7 +361,7 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
   test('a tray tap opens an item on top: the frame beneath is a new one', async ({ page }) => {
     const screen = await openFrameArticle(page);
     await page.evaluate(() =>
-      (window as unknown as { orvelaTest: { deliverPush(p: unknown): void } }).orvelaTest.deliverPush({
+      window.orvelaTest!.deliverPush({
         tap: true,
         postType: 'post',
         id: '1001',
@@ -375,9 +375,7 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
   test('a deep link opens an item on top: the frame beneath is a new one', async ({ page }) => {
     const screen = await openFrameArticle(page);
     await page.evaluate(() =>
-      (window as unknown as { orvelaTest: { openUrl(u: string): void } }).orvelaTest.openUrl(
-        'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/',
-      ),
+      window.orvelaTest!.openUrl('https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/'),
     );
     await expect(page).toHaveURL(/\/deeplink\/video\//);
     await expectReplaced(frameIn(screen));
@@ -411,7 +409,7 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
       );
     await expect.poll(calls).toEqual([[]]);
     await page.evaluate(() =>
-      (window as unknown as { orvelaTest: { deliverPush(p: unknown): void } }).orvelaTest.deliverPush({
+      window.orvelaTest!.deliverPush({
         tap: true,
         postType: 'post',
         id: '1001',
@@ -423,7 +421,7 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
     await expect.poll(calls).toEqual([['pause']]);
     await mark(frameIn(screen));
 
-    await page.evaluate(() => (window as unknown as { orvelaTest: { pause(): void } }).orvelaTest.pause());
+    await page.evaluate(() => window.orvelaTest!.pause());
     expect(await fakes(page, (t) => t.busEvents)).toEqual(['GOINGTOBG']);
     await expectReplaced(frameIn(screen));
     await expect.poll(calls).toEqual([['pause', 'pause']]);

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { OrvelaTest } from '../../src/app/native/testing/test-hooks';
 
 /** Requests that leave this machine (social scripts, YouTube) are aborted at once. */
 function isLocal(url: string): boolean {
@@ -41,34 +42,20 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
-
-/** The fakes of the e2e build (see src/app/native/testing/native.providers.e2e.ts). */
-export interface OrvelaTest {
-  journal: string[];
-  analytics: { screens: string[]; events: { name: string; params: Record<string, unknown> }[] };
-  browser: { how: 'tab' | 'system'; url: string; target?: string; options?: string }[];
-  shares: { message: string; subject: string; files: string[]; url: string }[];
-  topicCalls: string[];
-  /** Bus events the e2e build watches: "HOME_SCROLL_TOP", "VIDEOS_SCROLL_TOP", "GOINGTOBG". */
-  busEvents: string[];
-  exits: () => number;
-  backButtonReady: () => boolean;
-  pressBack: () => void;
-  statusBar: string[];
-}
+export type { OrvelaTest };
 
 /** Reads a part of the fakes' records from the page. */
 export function fakes<T>(page: Page, read: (t: OrvelaTest) => T): Promise<T> {
   return page.evaluate((src) => {
     const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
-    return JSON.parse(JSON.stringify(fn((window as unknown as { orvelaTest: unknown }).orvelaTest)));
+    return JSON.parse(JSON.stringify(fn(window.orvelaTest)));
   }, read.toString()) as Promise<T>;
 }
 
 /** Presses the hardware back button, once the kit listens for it as it does on a phone. */
 export async function pressBack(page: Page): Promise<void> {
   await expect.poll(() => fakes(page, (t) => t.backButtonReady())).toBe(true);
-  await page.evaluate(() => (window as unknown as { orvelaTest: OrvelaTest }).orvelaTest.pressBack());
+  await page.evaluate(() => window.orvelaTest!.pressBack());
 }
 
 /** The screen in front: a routed page that the kit has not hidden. */

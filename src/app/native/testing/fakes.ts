@@ -12,6 +12,7 @@ import { ShareAdapter, type ShareRequest } from '../share';
 import { SplashScreenAdapter } from '../splash-screen';
 import { StatusBarAdapter } from '../status-bar';
 import { KEY_VALUE_STORE } from '../store-token';
+import type { FakeOs } from './test-hooks';
 
 /**
  * Fakes of the native bridge that record every call and let a test deliver
@@ -25,7 +26,7 @@ export class NativeJournal {
   }
 }
 
-export type FakeOs = 'android' | 'ios' | 'web';
+export type { FakeOs };
 
 export class FakeDevicePlatform extends DevicePlatform {
   os: FakeOs = 'android';

@@ -3,23 +3,20 @@ import { ROUTES, type Routes } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { Bus } from '../../shared/bus';
-import type { NotificationPayload } from '../../content/model/notification';
 import { PreferencesStore } from '../key-value-store';
 import { KEY_VALUE_STORE } from '../store-token';
-import { createFakeNative, FakeDevicePlatform, provideFakeNative, type FakeOs } from './fakes';
+import { createFakeNative, FakeDevicePlatform, provideFakeNative } from './fakes';
+import type { OrvelaTest } from './test-hooks';
 
-/**
+/*
  * The e2e build's native bridge: scriptable fakes reachable from the page as
- * `window.orvelaTest`, so browser tests can deliver pushes and deep links and
+ * `window.orvelaTest` (see test-hooks.ts), so browser tests can deliver pushes and deep links and
  * read what the app asked of the phone. The store is the real one.
  */
+
 declare global {
   interface Window {
-    orvelaTest?: unknown;
-    orvelaTestOs?: FakeOs;
-    orvelaTestLaunchUrl?: string;
-    /** A tray tap that started the app. */
-    orvelaTestLaunchPush?: NotificationPayload;
+    /** The kit's global config, read when it starts. */
     Ionic?: { config?: Record<string, unknown> };
   }
 }
@@ -75,16 +72,15 @@ window.orvelaTest = {
   shares: fakes.share.shared,
   topicCalls: fakes.push.topicCalls,
   statusBar: fakes.statusBar.colours,
-  deliverPush: (payload: Record<string, unknown>) => fakes.push.deliveries.next(payload),
+  deliverPush: (payload) => fakes.push.deliveries.next(payload),
   refreshToken: (token = 'fresh-token') => fakes.push.refreshes.next(token),
-  openUrl: (url: string) => fakes.deepLinks.opens.next(url),
+  openUrl: (url) => fakes.deepLinks.opens.next(url),
   pause: () => fakes.platform.pauses.next(),
-  /** True once the kit listens for the back button; a press before that would go nowhere. */
   backButtonReady: () => backButtonListened,
   pressBack: () => document.dispatchEvent(new Event('backbutton')),
   exits: () => fakes.platform.exits,
   busEvents,
-};
+} satisfies OrvelaTest;
 
 fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
 if (window.orvelaTestLaunchPush) fakes.push.retained.push(window.orvelaTestLaunchPush);
