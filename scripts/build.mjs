@@ -5,11 +5,17 @@ import { addPreloadHints } from './preload-hints.mjs';
 
 const [configuration = 'production', ...extra] = process.argv.slice(2);
 const OUTPUT = {
-  production: 'dist/orvela/browser',
-  development: 'dist/orvela/browser',
-  e2e: 'dist/orvela-e2e/browser',
+  production: 'dist/orvela',
+  development: 'dist/orvela',
+  e2e: 'dist/orvela-e2e',
 };
 
-const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], { stdio: 'inherit' });
+// The hints are read from the build's stats.
+const options = extra.includes('--stats-json') ? extra : [...extra, '--stats-json'];
+const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...options], {
+  stdio: 'inherit',
+});
 if (r.status !== 0) process.exit(r.status ?? 1);
-if (configuration !== 'development') addPreloadHints(OUTPUT[configuration]);
+if (configuration !== 'development') {
+  console.log(`${addPreloadHints(OUTPUT[configuration])} preload hints added`);
+}

@@ -1,15 +1,7 @@
 import { Component, Injector, inject } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-  type Event as RouterEvent,
-} from '@angular/router';
+import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
-import { filter, first } from 'rxjs';
 import { environment } from '../environments/environment';
 import { Bus } from './shared/bus';
 import { deepLinkTarget, LaunchRepeatFilter } from './incoming/deep-link-routes';
@@ -32,15 +24,7 @@ import {
   notificationTarget,
 } from './incoming/notification-item';
 import { Utilities, type ExternalLinkOpener } from './shared/utilities';
-
-function endsNavigation(e: RouterEvent): boolean {
-  return (
-    e instanceof NavigationEnd ||
-    e instanceof NavigationCancel ||
-    e instanceof NavigationError ||
-    e instanceof NavigationSkipped
-  );
-}
+import { FirstScreen } from './startup/first-screen';
 
 @Component({
   selector: 'app-root',
@@ -129,16 +113,11 @@ export class AppComponent implements ExternalLinkOpener {
   protected readonly ionicConfig = inject(Config);
   protected readonly router = inject(Router);
 
-  /**
-   * A navigation started while the first one ("/" to the news tab) still loads the tab bar
-   * cancels it, and the tab bar is never made. What arrives from outside waits for it to end.
-   */
-  private readonly firstNavigation = new Promise<void>((resolve) =>
-    this.router.events.pipe(filter(endsNavigation), first()).subscribe(() => resolve()),
-  );
+  private readonly firstScreen = inject(FirstScreen);
 
+  /** What arrives from outside (links, notifications) waits until the first navigation has ended. */
   private afterFirstNavigation(handle: () => void): void {
-    void this.firstNavigation.then(handle);
+    void this.firstScreen.navigated.then(handle);
   }
 
   setupFCM(): void {

@@ -19,7 +19,7 @@ import { wholeNumber } from '../content/model/ids';
 import type { Page } from '../content/model/page';
 import { Analytics } from '../native/analytics';
 import { Utilities } from '../shared/utilities';
-import { firstScreenShown } from '../startup/first-screen';
+import { FirstScreen } from '../startup/first-screen';
 import { feedPage } from './feed-page';
 
 /** The wait between the view standing and the first load. */
@@ -41,6 +41,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly bus = inject(Bus);
   private readonly dataService = inject(DataService);
   private readonly analytics = inject(Analytics);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
 
@@ -100,7 +101,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
       },
       complete: () => void this.refresher()?.complete(),
       active: () => !this.destroyed,
-    }).finally(firstScreenShown);
+    }).finally(() => this.firstScreen.shown());
   }
 
   /** The first cards paint alone; the cards below the screen's edge are drawn right after. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, first, from, switchMap } from 'rxjs';
-import { afterFirstScreen } from './first-screen';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, from, switchMap } from 'rxjs';
+import { FirstScreen } from './first-screen';
 
 /**
  * Loads every lazy screen module in the background once the first navigation
@@ -10,16 +10,9 @@ import { afterFirstScreen } from './first-screen';
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstNavigation implements PreloadingStrategy {
-  private readonly firstNavigation: Promise<unknown> = new Promise((resolve) =>
-    inject(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd),
-        first(),
-      )
-      .subscribe(resolve),
-  );
+  private readonly firstScreen = inject(FirstScreen);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstNavigation.then(() => afterFirstScreen())).pipe(switchMap(load));
+    return from(this.firstScreen.afterShown()).pipe(switchMap(load));
   }
 }

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain ES module without types
+import { firstScreenScripts } from './preload-hints.mjs';
+
+type Outputs = Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+const hints = firstScreenScripts as (outputs: Outputs, loaded: string[], modules?: string[]) => string[];
+
+const statically = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
+const lazily = (...paths: string[]) => paths.map((path) => ({ path, kind: 'dynamic-import' }));
+
+// The entry imports angular and a shared chunk, and loads the tabs lazily; the tabs' chunk imports
+// the feed's chunk lazily and a chunk of its own statically; another screen stays lazy.
+const OUTPUTS: Outputs = {
+  'main.js': {
+    entryPoint: 'src/main.ts',
+    imports: [...statically('ng.js', 'shared.js'), ...lazily('tabs.js')],
+  },
+  'ng.js': { imports: [] },
+  'shared.js': { imports: statically('ng.js') },
+  'tabs.js': {
+    entryPoint: 'src/app/tabs/tabs.module.ts',
+    imports: [...statically('tab-bar.js', 'shared.js'), ...lazily('home.js', 'live.js')],
+  },
+  'tab-bar.js': { imports: [] },
+  'home.js': { entryPoint: 'src/app/home/home.module.ts', imports: statically('card.js') },
+  'card.js': { imports: statically('shared.js') },
+  'live.js': { entryPoint: 'src/app/live/live.module.ts', imports: statically('player.js') },
+  'player.js': { imports: [] },
+};
+
+describe('preload hints of the first screen', () => {
+  it.each([
+    [
+      'only the entry is loaded',
+      ['main.js'],
+      ['ng.js', 'shared.js', 'tabs.js', 'home.js', 'tab-bar.js', 'card.js'],
+    ],
+    [
+      'the builder hinted some',
+      ['main.js', 'ng.js', 'shared.js'],
+      ['tabs.js', 'home.js', 'tab-bar.js', 'card.js'],
+    ],
+  ])('hints the static imports and the first screen chunks, nothing else: %s', (_case, loaded, expected) => {
+    expect(hints(OUTPUTS, loaded).sort()).toEqual(expected.sort());
+  });
+
+  it('fails the build when a first screen module has no chunk of its own', () => {
+    expect(() =>
+      hints(OUTPUTS, ['main.js'], ['src/app/tabs/tabs.module.ts', 'src/app/gone.module.ts']),
+    ).toThrow(/gone\.module/);
+  });
+});
