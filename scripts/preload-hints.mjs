@@ -10,10 +10,16 @@ import { pathToFileURL } from 'node:url';
 /** The modules of the start address whose lazy chunks the first screen waits for. */
 export const FIRST_SCREEN_MODULES = ['src/app/tabs/tabs.module.ts', 'src/app/home/home.module.ts'];
 
+/** @typedef {{ entryPoint?: string, imports?: { path: string, kind: string }[] }} StatsOutput */
+
 /**
  * The scripts to hint, given the build's stats outputs and the scripts the host page loads:
  * the first screen's lazy chunks and everything they and the entry import statically,
  * less what the page already loads or hints.
+ * @param {Record<string, StatsOutput>} outputs
+ * @param {string[]} loaded
+ * @param {string[]} [modules]
+ * @returns {string[]}
  */
 export function firstScreenScripts(outputs, loaded, modules = FIRST_SCREEN_MODULES) {
   const chunks = modules.map((m) => {
@@ -25,14 +31,18 @@ export function firstScreenScripts(outputs, loaded, modules = FIRST_SCREEN_MODUL
   const queue = [...loaded, ...chunks];
   while (queue.length) {
     const file = queue.shift();
-    if (seen.has(file) || !outputs[file]) continue;
+    if (file === undefined || seen.has(file) || !outputs[file]) continue;
     seen.add(file);
     for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
   }
   return [...seen].filter((f) => !loaded.includes(f));
 }
 
-/** `distDir` holds browser/ and the stats.json of the build; returns the number of hints added. */
+/**
+ * `distDir` holds browser/ and the stats.json of the build; returns the number of hints added.
+ * @param {string} distDir
+ * @returns {number}
+ */
 export function addPreloadHints(distDir) {
   const indexPath = join(distDir, 'browser', 'index.html');
   let html = readFileSync(indexPath, 'utf8');

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain ES module without types
 import { firstScreenScripts } from './preload-hints.mjs';
 
 type Outputs = Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
-const hints = firstScreenScripts as (outputs: Outputs, loaded: string[], modules?: string[]) => string[];
 
 const statically = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
 const lazily = (...paths: string[]) => paths.map((path) => ({ path, kind: 'dynamic-import' }));
@@ -41,12 +39,12 @@ describe('preload hints of the first screen', () => {
       ['tabs.js', 'home.js', 'tab-bar.js', 'card.js'],
     ],
   ])('hints the static imports and the first screen chunks, nothing else: %s', (_case, loaded, expected) => {
-    expect(hints(OUTPUTS, loaded).sort()).toEqual(expected.sort());
+    expect(firstScreenScripts(OUTPUTS, loaded).sort()).toEqual(expected.sort());
   });
 
   it('fails the build when a first screen module has no chunk of its own', () => {
     expect(() =>
-      hints(OUTPUTS, ['main.js'], ['src/app/tabs/tabs.module.ts', 'src/app/gone.module.ts']),
+      firstScreenScripts(OUTPUTS, ['main.js'], ['src/app/tabs/tabs.module.ts', 'src/app/gone.module.ts']),
     ).toThrow(/gone\.module/);
   });
 });
