@@ -93,7 +93,7 @@ test.describe('addresses', () => {
     });
   }
 
-  // Route 7 asks for an empty fifth segment, and route 8 needs a continuation: neither matches these.
+  // Route 7 asks for an empty fifth segment, and route 8 needs a continuation: neither shows a screen for these.
   for (const path of [
     '/2024/05/03/some-slug',
     '/2024/05/03/some-slug/',
@@ -101,12 +101,17 @@ test.describe('addresses', () => {
     '/video/some-slug',
     '/no/such/place',
   ]) {
-    test(`"${path}" matches no route and leaves the screen unchanged`, async ({ page }) => {
+    test(`"${path}" opens no screen and leaves the one shown`, async ({ page }) => {
       await openNews(page);
       const home = await shown(page, 'app-home').elementHandle();
       await navigateInApp(page, path);
-      // The failed navigation settles within a frame or two; give it a moment to show anything.
-      await page.waitForTimeout(300);
+      // Wait until the router has settled it, however (no match, or a route without a screen);
+      // it writes the address without a closing "/".
+      await expect
+        .poll(async () =>
+          (await fakes(page, (t) => t.navigations)).filter((n) => n.endsWith(' ' + path.replace(/\/$/, ''))),
+        )
+        .toHaveLength(1);
       await expect(shown(page, 'app-home')).toBeVisible();
       expect(await shown(page, 'app-home').evaluate((el, h) => el === h, home)).toBe(true);
       await expect(page.locator('app-viewer, app-show, app-settings')).toHaveCount(0);
@@ -205,8 +210,11 @@ test.describe('tab bar', () => {
     await tabButton(page, 'sections').click();
     await expect(page).toHaveURL(/\/tabs\/sections$/);
     await tabButton(page, 'sections').click();
-    await page.waitForTimeout(200);
-    expect(await events()).toEqual(['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP']);
+    // Events keep their order: a re-tap of news after it shows that the sections tap published nothing.
+    await tabButton(page, 'news').click();
+    await expect(page).toHaveURL(/\/tabs\/news$/);
+    await tabButton(page, 'news').click();
+    await expect.poll(events).toEqual(['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP', 'HOME_SCROLL_TOP']);
   });
 
   test('the LIVE button opens the live screen under the tab bar with no tab marked', async ({ page }) => {

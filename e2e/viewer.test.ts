@@ -271,8 +271,14 @@ test('a hostile body runs no script', async ({ page, consoleErrors }) => {
   });
   await openApp(page, '/viewer/1001');
   await expect(page.locator('.entry-content-1001 .hostile')).toHaveText('Teksti');
-  await page.locator('.entry-content-1001 .js-link').click();
-  await page.waitForTimeout(300);
+  // The picture's load has failed (its error handler, had it kept one, has run) and the link
+  // lost its script address, so the tap has nothing to run.
+  await expect
+    .poll(() => page.locator('.entry-content-1001 img').evaluate((i: HTMLImageElement) => i.complete))
+    .toBe(true);
+  const link = page.locator('.entry-content-1001 .js-link');
+  await expect(link).not.toHaveAttribute('href', /javascript/i);
+  await link.click();
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(page.locator('.entry-content-1001 iframe, .entry-content-1001 form')).toHaveCount(0);

@@ -1,5 +1,13 @@
 import { inject, provideAppInitializer, type EnvironmentProviders, type Provider } from '@angular/core';
-import { ROUTES, type Routes } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  ROUTES,
+  Router,
+  type Routes,
+} from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { Bus } from '../../shared/bus';
@@ -63,6 +71,8 @@ fakes.platform.makeReady();
 
 // Bus events that tests look for (the tab bar's re-tap events, the pause event).
 const busEvents: string[] = [];
+// How each navigation ended, so a test can wait for one that shows nothing.
+const navigations: string[] = [];
 const WATCHED_EVENTS = ['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP', 'GOINGTOBG'];
 
 window.orvelaTest = {
@@ -80,6 +90,7 @@ window.orvelaTest = {
   pressBack: () => document.dispatchEvent(new Event('backbutton')),
   exits: () => fakes.platform.exits,
   busEvents,
+  navigations,
 } satisfies OrvelaTest;
 
 fakes.deepLinks.launch = window.orvelaTestLaunchUrl ?? null;
@@ -94,5 +105,11 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
     platform.kit = inject(Platform);
     const bus = inject(Bus);
     for (const topic of WATCHED_EVENTS) bus.subscribe(topic, () => busEvents.push(topic));
+    inject(Router).events.subscribe((e) => {
+      if (e instanceof NavigationEnd) navigations.push('end ' + e.url);
+      else if (e instanceof NavigationCancel) navigations.push('cancel ' + e.url);
+      else if (e instanceof NavigationError) navigations.push('error ' + e.url);
+      else if (e instanceof NavigationSkipped) navigations.push('skipped ' + e.url);
+    });
   }),
 ];

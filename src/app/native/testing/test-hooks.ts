@@ -23,6 +23,8 @@ export interface OrvelaTest {
   exits(): number;
   /** Bus events the e2e build watches: "HOME_SCROLL_TOP", "VIDEOS_SCROLL_TOP", "GOINGTOBG". */
   busEvents: string[];
+  /** How each navigation ended, with the address asked for: "end /x", "cancel /x", "error /x", "skipped /x". */
+  navigations: string[];
 }
 
 export type FakeOs = 'android' | 'ios' | 'web';
