@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
-import { coldStartLeavesBy, expect, fakes, openApp, test } from './helpers/app';
+import { coldStartLeavesBy, expect, fakes, openApp, openUrl, test } from './helpers/app';
 
 const site = 'https://www.orvela.al';
-
-/** Hands an address to the app as the phone would. */
-function openUrl(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => {
-    window.orvelaTest!.openUrl(u);
-  }, url);
-}
 
 test.describe('an address of the site', () => {
   for (const [address, route] of [

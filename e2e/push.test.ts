@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-import { coldStartLeavesBy, expect, fakes, openApp, test } from './helpers/app';
-
-/** Hands a notification to the app as the push adapter would. */
-function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void> {
-  return page.evaluate((p) => {
-    window.orvelaTest!.deliverPush(p);
-  }, payload);
-}
+import { coldStartLeavesBy, deliverPush, expect, fakes, openApp, test } from './helpers/app';
 
 const article = {
   postType: 'post',

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, fakes, openApp, pressBack, test } from './helpers/app';
+import { deliverPush, expect, fakes, openApp, pressBack, test } from './helpers/app';
 
 const TABS = ['news', 'videos', 'sections', 'bookmarks', 'report', 'settings'] as const;
 const SCREEN_OF_TAB: Record<(typeof TABS)[number], string> = {
@@ -267,14 +267,12 @@ test.describe('hardware back button', () => {
 
   test('an alert over the news tab closes first; the next press leaves the app', async ({ page }) => {
     await openNews(page);
-    await page.evaluate(() =>
-      window.orvelaTest!.deliverPush({
-        postType: 'post',
-        id: '1001',
-        title: 'Lajm i fundit',
-        body: 'Ngjarja',
-      }),
-    );
+    await deliverPush(page, {
+      postType: 'post',
+      id: '1001',
+      title: 'Lajm i fundit',
+      body: 'Ngjarja',
+    });
     await expect(page.locator('ion-alert')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,6 +1,15 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ownEmbed, youtube } from '../demo-api/fixtures/blocks';
-import { expect, fakes, openApp, shownScreen, test, waitForClickHandler } from './helpers/app';
+import {
+  deliverPush,
+  expect,
+  fakes,
+  openApp,
+  openUrl,
+  shownScreen,
+  test,
+  waitForClickHandler,
+} from './helpers/app';
 
 const API = '**/wp-json/v1/';
 const OWN_EMBED = 1008;
@@ -366,23 +375,19 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
 
   test('a tray tap opens an item on top: the frame beneath is a new one', async ({ page }) => {
     const screen = await openFrameArticle(page);
-    await page.evaluate(() =>
-      window.orvelaTest!.deliverPush({
-        tap: true,
-        postType: 'post',
-        id: '1001',
-        postTitle: 'Lajm i fundit',
-      }),
-    );
+    await deliverPush(page, {
+      tap: true,
+      postType: 'post',
+      id: '1001',
+      postTitle: 'Lajm i fundit',
+    });
     await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
     await expectReplaced(frameIn(screen));
   });
 
   test('a deep link opens an item on top: the frame beneath is a new one', async ({ page }) => {
     const screen = await openFrameArticle(page);
-    await page.evaluate(() =>
-      window.orvelaTest!.openUrl('https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/'),
-    );
+    await openUrl(page, 'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/');
     await expect(page).toHaveURL(/\/deeplink\/video\//);
     await expectReplaced(frameIn(screen));
   });
@@ -414,14 +419,12 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
         (window as unknown as { ytPlayers: { calls: string[] }[] }).ytPlayers.map((p) => p.calls),
       );
     await expect.poll(calls).toEqual([[]]);
-    await page.evaluate(() =>
-      window.orvelaTest!.deliverPush({
-        tap: true,
-        postType: 'post',
-        id: '1001',
-        postTitle: 'Lajm i fundit',
-      }),
-    );
+    await deliverPush(page, {
+      tap: true,
+      postType: 'post',
+      id: '1001',
+      postTitle: 'Lajm i fundit',
+    });
     await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
     await expect(screen).toHaveClass(/ion-page-hidden/);
     await expect.poll(calls).toEqual([['pause']]);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { OrvelaTest } from '../../src/app/native/testing/test-hooks';
+import type { NotificationPayload } from '../../src/app/content/model/notification';
 
 /** Requests that leave this machine (social scripts, YouTube) are aborted at once. */
 function isLocal(url: string): boolean {
@@ -50,6 +51,20 @@ export function fakes<T>(page: Page, read: (t: OrvelaTest) => T): Promise<T> {
     const fn = new Function('t', `return (${src})(t)`) as (t: unknown) => unknown;
     return JSON.parse(JSON.stringify(fn(window.orvelaTest)));
   }, read.toString()) as Promise<T>;
+}
+
+/** Hands a notification to the app as the push adapter would. */
+export function deliverPush(page: Page, payload: NotificationPayload): Promise<void> {
+  return page.evaluate((p) => {
+    window.orvelaTest!.deliverPush(p);
+  }, payload);
+}
+
+/** Hands an address to the app as the phone would. */
+export function openUrl(page: Page, url: string): Promise<void> {
+  return page.evaluate((u) => {
+    window.orvelaTest!.openUrl(u);
+  }, url);
 }
 
 /** Presses the hardware back button, once the kit listens for it as it does on a phone. */
