@@ -351,6 +351,8 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
   const frameIn = (screen: Locator): Locator =>
     screen.locator('.entry-content iframe[src*="youtube.com/embed/"]');
 
+  const TRAY_TAP = { tap: true, postType: 'post', id: '1001', postTitle: 'Lajm i fundit' };
+
   /** Marks the frame element, so that a new element in its place can be told apart. */
   async function mark(frame: Locator): Promise<void> {
     await frame.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
@@ -375,12 +377,7 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
 
   test('a tray tap opens an item on top: the frame beneath is a new one', async ({ page }) => {
     const screen = await openFrameArticle(page);
-    await deliverPush(page, {
-      tap: true,
-      postType: 'post',
-      id: '1001',
-      postTitle: 'Lajm i fundit',
-    });
+    await deliverPush(page, TRAY_TAP);
     await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
     await expectReplaced(frameIn(screen));
   });
@@ -419,12 +416,7 @@ test.describe('a YouTube frame in the body stops under a covering screen', () =>
         (window as unknown as { ytPlayers: { calls: string[] }[] }).ytPlayers.map((p) => p.calls),
       );
     await expect.poll(calls).toEqual([[]]);
-    await deliverPush(page, {
-      tap: true,
-      postType: 'post',
-      id: '1001',
-      postTitle: 'Lajm i fundit',
-    });
+    await deliverPush(page, TRAY_TAP);
     await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
     await expect(screen).toHaveClass(/ion-page-hidden/);
     await expect.poll(calls).toEqual([['pause']]);
