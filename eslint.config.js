@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'e2e/output/**', 'bench/output/**'] },
@@ -45,6 +46,29 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [eslint.configs.recommended],
+  },
+  {
+    // The build, test and bench scripts: ES modules run by Node.
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: { sourceType: 'module', globals: globals.nodeBuiltin },
+  },
+  {
+    // These send functions into the page they drive, so page globals appear in them too.
+    files: ['bench/run.mjs', 'bench/lib/probe.mjs'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // The bench's hand-written reference page: a classic script in the browser.
+    files: ['bench/reference/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
     files: ['**/*.html'],

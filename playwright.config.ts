@@ -1,8 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
 
-const executablePath: string = (findChromium() as string | null) ?? '';
+const executablePath = findChromium() ?? '';
 // Separate ports per checkout let several test runs share a machine.
 const base = Number(process.env.E2E_PORT_BASE ?? 8110);
 const PROD_PORT = base + 1;

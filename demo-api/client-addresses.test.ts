@@ -6,8 +6,8 @@ import {
   pageEndpoint,
   sectionsEndpoint,
   slugEndpoint,
-} from '../src/app/api-address';
-import { wholeNumber } from '../src/app/model/ids';
+} from '../src/app/content/api-address';
+import { wholeNumber } from '../src/app/content/model/ids';
 import { environment } from '../src/environments/environment';
 import { ITEMS, SECTIONS_INDEX } from './fixtures/index';
 import { startServer, type DemoServer } from './server';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import { expect, fakes, openApp, shownScreen, test } from './helpers/app';
 
 // One card of each kind. The e2e build lists the news feed's items at "/e2e-cards".
 const ITEMS = [
@@ -111,6 +111,72 @@ test.describe('header bar', () => {
     // Centred in the bar itself, although a back button takes room at the start.
     expect(Math.abs(look.textCentre - look.barCentre)).toBeLessThan(2);
   });
+});
+
+test.describe('the back button of the item, section feed, show and live screens', () => {
+  // Each screen as a reader reaches it from the tab it goes back to, and the screen it covers.
+  const ways: [string, string, RegExp, (page: Page) => Promise<void>, string][] = [
+    [
+      'the item screen',
+      'app-viewer',
+      /\/tabs\/news$/,
+      async (page) => {
+        await openApp(page, '/tabs/news');
+        await shownScreen(page, 'app-home').locator('app-item .title').first().click();
+      },
+      'app-tabs',
+    ],
+    [
+      'a section feed',
+      'app-home',
+      /\/tabs\/sections$/,
+      async (page) => {
+        await openApp(page, '/tabs/sections');
+        await page.locator('app-sections .news-sections ion-item').first().click();
+      },
+      'app-tabs',
+    ],
+    [
+      'the show screen',
+      'app-show',
+      /\/tabs\/sections$/,
+      async (page) => {
+        await openApp(page, '/tabs/sections');
+        await page.locator('app-sections .show-card').first().click();
+      },
+      'app-tabs',
+    ],
+    [
+      'the live screen',
+      'app-live',
+      /\/tabs\/news$/,
+      async (page) => {
+        await openApp(page, '/tabs/news');
+        await shownScreen(page, 'app-home').locator('.live-button').click();
+      },
+      'app-home',
+    ],
+  ];
+  for (const [what, screen, back, arrive, covered] of ways) {
+    test(`${what}: a touch area of at least 44 × 44 px, its icon at the start`, async ({ page }) => {
+      await arrive(page);
+      // Measured once the screen has come in.
+      await expect(shownScreen(page, covered)).toHaveCount(0);
+      const button = shownScreen(page, screen).locator('ion-toolbar ion-back-button');
+      await expect(button).toBeVisible();
+      const box = (await button.boundingBox())!;
+      const icon = (await button.locator('ion-icon').boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect(box.x).toBe(0);
+      // The look stays: the icon sits at the very start, as without the wider area.
+      expect(icon.x).toBeLessThanOrEqual(0);
+      expect(icon.width).toBe(25);
+      // A tap near the far corner of the area still goes back.
+      await page.mouse.click(box.x + 42, box.y + box.height - 3);
+      await expect(page).toHaveURL(back);
+    });
+  }
 });
 
 test.describe('content column and tab bar', () => {

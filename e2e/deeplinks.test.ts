@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import { coldStartLeavesBy, expect, fakes, openApp, openUrl, test } from './helpers/app';
 
 const site = 'https://www.orvela.al';
-
-/** Hands an address to the app as the phone would. */
-function openUrl(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => {
-    (window as unknown as { orvelaTest: { openUrl: (u: string) => void } }).orvelaTest.openUrl(u);
-  }, url);
-}
 
 test.describe('an address of the site', () => {
   for (const [address, route] of [
@@ -37,21 +29,42 @@ test('a missed address leaves the app', async ({ page }) => {
 });
 
 test.describe('the address that started the app', () => {
-  test('opens its screen', async ({ page }) => {
-    await page.addInitScript(
-      (u) => ((window as unknown as { orvelaTestLaunchUrl: string }).orvelaTestLaunchUrl = u),
-      site + '/video/ndeshja',
-    );
-    await openApp(page, '/tabs/news');
-    await expect(page).toHaveURL(/\/deeplink\/video\/ndeshja$/);
-  });
+  const launches = [
+    [
+      'an article',
+      site + '/2026/12/27/kuvendi-miraton-buxhetin-e-vitit-2027/',
+      /\/deeplink\/post\/kuvendi-miraton-buxhetin-e-vitit-2027$/,
+      'app-viewer',
+      '.article-title',
+    ],
+    [
+      'a video',
+      site + '/video/studio-e-hapur-intervista-me-elira-memen/',
+      /\/deeplink\/video\/studio-e-hapur-intervista-me-elira-memen$/,
+      'app-viewer',
+      '.article-title',
+    ],
+    ['the live page', site + '/live', /\/tabs\/live$/, 'app-live', 'iframe.video-player'],
+  ] as const;
+  for (const [what, address, route, screen, content] of launches) {
+    for (const by of ['hardware', 'header'] as const) {
+      test(`${what} opens with the tab bar beneath; back by the ${by} button shows the news tab`, async ({
+        page,
+        consoleErrors,
+      }) => {
+        await page.addInitScript((u) => (window.orvelaTestLaunchUrl = u), address);
+        await openApp(page, '/');
+        await expect(page).toHaveURL(route);
+        await expect(page.locator(`${screen} ${content}`)).toBeVisible();
+        await coldStartLeavesBy(page, screen, by);
+        expect(consoleErrors).toEqual([]);
+      });
+    }
+  }
 
   test('is handled once, its repeat right after dropped', async ({ page }) => {
     const launch = site + '/kontakt';
-    await page.addInitScript(
-      (u) => ((window as unknown as { orvelaTestLaunchUrl: string }).orvelaTestLaunchUrl = u),
-      launch,
-    );
+    await page.addInitScript((u) => (window.orvelaTestLaunchUrl = u), launch);
     await openApp(page, '/tabs/news');
     await expect.poll(() => fakes(page, (t) => t.browser.map((b) => b.url))).toEqual([launch]);
     await openUrl(page, launch);

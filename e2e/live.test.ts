@@ -64,7 +64,7 @@ test('leaving the screen removes the player; coming back makes a new one', async
 test('an Android pause removes the player and leaves the directory', async ({ page }) => {
   await openApp(page, '/tabs/live');
   await expect(page.locator('app-live iframe.video-player')).toHaveCount(1);
-  await page.evaluate(() => (window as unknown as { orvelaTest: { pause: () => void } }).orvelaTest.pause());
+  await page.evaluate(() => window.orvelaTest!.pause());
   await expect(page.locator('app-live iframe.video-player')).toHaveCount(0);
   await expect(page.locator('app-live ion-item')).toHaveCount(37);
 });

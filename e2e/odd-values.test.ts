@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS, ITEMS_BY_ID, NEWS_FEED } from '../demo-api/fixtures/index';
-import { expect, fakes, openApp, test } from './helpers/app';
+import { deliverPush, expect, fakes, openApp, test } from './helpers/app';
 
 // Valid JSON that throws wherever it is turned into text.
 const RECORD = { toString: 1 };
-
-/** Hands a notification to the app as the push adapter would. */
-function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void> {
-  return page.evaluate((p) => {
-    (window as unknown as { orvelaTest: { deliverPush: (p: unknown) => void } }).orvelaTest.deliverPush(p);
-  }, payload);
-}
 
 const feed = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
 

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, fakes, openApp, test } from './helpers/app';
 
+/** What the tests use of Ionic's sliding list row. */
+interface SlidingRow extends HTMLElement {
+  open(side: 'start' | 'end'): Promise<void>;
+  getOpenAmount(): Promise<number>;
+}
+
 const saved = [
   {
     id: 101,
@@ -68,7 +74,7 @@ test.describe('bookmarks tab', () => {
     await openApp(page, '/tabs/bookmarks');
     const row = page.locator('app-bookmarks ion-item-sliding');
     await expect(row).toHaveCount(1);
-    await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+    await row.evaluate((el: SlidingRow) => el.open('end'));
     await row.locator('ion-item-option').click();
     await expect(row).toHaveCount(0);
     await expect(page.locator('app-bookmarks .no-bookmarks h2')).toHaveText('Ruaj lajme dhe video');
@@ -115,11 +121,11 @@ test.describe('bookmarks tab', () => {
     const rows = page.locator('app-bookmarks ion-item-sliding');
     await expect(rows.locator('h2')).toHaveText(['Sipër', 'Poshtë']);
     const lower = rows.nth(1);
-    await lower.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+    await lower.evaluate((el: SlidingRow) => el.open('end'));
     await lower.locator('ion-item-option').click();
 
     await expect(rows.locator('h2')).toHaveText(['Poshtë']);
-    const openAmount = () => rows.first().evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount());
+    const openAmount = () => rows.first().evaluate((el: SlidingRow) => el.getOpenAmount());
     expect(await openAmount()).toBeGreaterThan(0);
     await expect
       .poll(() => storedBookmarks(page))

@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
-
-/** Hands a notification to the app as the push adapter would. */
-function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void> {
-  return page.evaluate((p) => {
-    (window as unknown as { orvelaTest: { deliverPush: (p: unknown) => void } }).orvelaTest.deliverPush(p);
-  }, payload);
-}
+import { coldStartLeavesBy, deliverPush, expect, fakes, openApp, test } from './helpers/app';
 
 const article = {
   postType: 'post',
@@ -40,6 +32,29 @@ test('a tray notification opens the item screen: its own title at once, the fres
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const by of ['hardware', 'header'] as const) {
+  test(`a tray tap that starts the app opens its item over the news tab; back by the ${by} button shows the news tab`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.addInitScript((p) => (window.orvelaTestLaunchPush = p), {
+      ...article,
+      id: '1001',
+      tap: true,
+      title: 'Lajm i fundit',
+    });
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+    await expect(page.locator('app-viewer .article-title')).toBeVisible();
+    await coldStartLeavesBy(page, 'app-viewer', by);
+    // Handled once: one item screen was opened for it.
+    expect(
+      await fakes(page, (t) => t.analytics.events.filter((e) => e.name === 'BreakingNewsItem_post').length),
+    ).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+}
 
 test('a notification in front shows an alert; "Lexo" opens the item', async ({ page }) => {
   await openApp(page, '/tabs/news');
@@ -79,7 +94,7 @@ test('markup in a notification shows as text', async ({ page }) => {
 
 test.describe('on iOS', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => ((window as unknown as { orvelaTestOs: string }).orvelaTestOs = 'ios'));
+    await page.addInitScript(() => (window.orvelaTestOs = 'ios'));
   });
 
   test('the alert shows the texts of aps.alert', async ({ page }) => {
@@ -110,8 +125,6 @@ test('the topics are subscribed at start and again on a token refresh', async ({
     (t) => 'subscribe:' + t,
   );
   await expect.poll(() => fakes(page, (t) => t.topicCalls)).toEqual(all);
-  await page.evaluate(() =>
-    (window as unknown as { orvelaTest: { refreshToken: () => void } }).orvelaTest.refreshToken(),
-  );
+  await page.evaluate(() => window.orvelaTest!.refreshToken());
   await expect.poll(() => fakes(page, (t) => t.topicCalls)).toEqual([...all, ...all]);
 });

@@ -1,4 +1,4 @@
-import { expect, fakes, openApp, test } from './helpers/app';
+import { expect, fakes, openApp, openUrl, test } from './helpers/app';
 
 // A screen laid over the tab bar goes away: the tab screen beneath is about to be shown again.
 
@@ -35,11 +35,7 @@ test('an item laid over the live screen removes its player; back, the player ret
   await openApp(page, '/tabs/live');
   const frame = page.locator('app-live iframe.video-player');
   await expect(frame).toHaveCount(1);
-  await page.evaluate(() =>
-    (window as unknown as { orvelaTest: { openUrl(u: string): void } }).orvelaTest.openUrl(
-      'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/',
-    ),
-  );
+  await openUrl(page, 'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/');
   await expect(page).toHaveURL(/\/deeplink\/video\//);
   await expect(frame).toHaveCount(0);
   await page.locator('app-viewer ion-back-button').click();

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import { deliverPush, expect, fakes, openApp, pressBack, test } from './helpers/app';
 
 const TABS = ['news', 'videos', 'sections', 'bookmarks', 'report', 'settings'] as const;
 const SCREEN_OF_TAB: Record<(typeof TABS)[number], string> = {
@@ -93,7 +93,7 @@ test.describe('addresses', () => {
     });
   }
 
-  // Route 7 asks for an empty fifth segment, and route 8 needs a continuation: neither matches these.
+  // Route 7 asks for an empty fifth segment, and route 8 needs a continuation: neither shows a screen for these.
   for (const path of [
     '/2024/05/03/some-slug',
     '/2024/05/03/some-slug/',
@@ -101,12 +101,17 @@ test.describe('addresses', () => {
     '/video/some-slug',
     '/no/such/place',
   ]) {
-    test(`"${path}" matches no route and leaves the screen unchanged`, async ({ page }) => {
+    test(`"${path}" opens no screen and leaves the one shown`, async ({ page }) => {
       await openNews(page);
       const home = await shown(page, 'app-home').elementHandle();
       await navigateInApp(page, path);
-      // The failed navigation settles within a frame or two; give it a moment to show anything.
-      await page.waitForTimeout(300);
+      // Wait until the router has settled it, however (no match, or a route without a screen);
+      // it writes the address without a closing "/".
+      await expect
+        .poll(async () =>
+          (await fakes(page, (t) => t.navigations)).filter((n) => n.endsWith(' ' + path.replace(/\/$/, ''))),
+        )
+        .toHaveLength(1);
       await expect(shown(page, 'app-home')).toBeVisible();
       expect(await shown(page, 'app-home').evaluate((el, h) => el === h, home)).toBe(true);
       await expect(page.locator('app-viewer, app-show, app-settings')).toHaveCount(0);
@@ -205,8 +210,11 @@ test.describe('tab bar', () => {
     await tabButton(page, 'sections').click();
     await expect(page).toHaveURL(/\/tabs\/sections$/);
     await tabButton(page, 'sections').click();
-    await page.waitForTimeout(200);
-    expect(await events()).toEqual(['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP']);
+    // Events keep their order: a re-tap of news after it shows that the sections tap published nothing.
+    await tabButton(page, 'news').click();
+    await expect(page).toHaveURL(/\/tabs\/news$/);
+    await tabButton(page, 'news').click();
+    await expect.poll(events).toEqual(['HOME_SCROLL_TOP', 'VIDEOS_SCROLL_TOP', 'HOME_SCROLL_TOP']);
   });
 
   test('the LIVE button opens the live screen under the tab bar with no tab marked', async ({ page }) => {
@@ -219,9 +227,6 @@ test.describe('tab bar', () => {
 });
 
 test.describe('hardware back button', () => {
-  const pressBack = (page: Page): Promise<void> =>
-    page.evaluate(() => (window as unknown as { orvelaTest: { pressBack(): void } }).orvelaTest.pressBack());
-
   test('leaves the app from the news tab', async ({ page }) => {
     await openNews(page);
     await pressBack(page);
@@ -244,18 +249,34 @@ test.describe('hardware back button', () => {
     page,
   }) => {
     await openNews(page);
-    await navigateInApp(page, '/viewer');
+    await shown(page, 'app-home').locator('app-item .title').first().click();
     await expect(shown(page, 'app-viewer')).toBeVisible();
     // The tab bar stays alive beneath, hidden.
     await expect(page.locator('app-tabs')).toHaveCount(1);
     await expect(shown(page, 'app-tabs')).toHaveCount(0);
     await pressBack(page);
-    expect(await fakes(page, (t) => t.exits())).toBe(0);
-    expect(await fakes(page, (t) => t.journal.filter((c) => c === 'back:default').length)).toBe(1);
-    // Shown again, the tab bar takes the button back.
-    await page.goBack();
-    await expect(shown(page, 'app-tabs')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/tabs\/news$/);
     await expect(shown(page, 'app-home')).toBeVisible();
+    await expect(page.locator('app-viewer')).toHaveCount(0);
+    expect(await fakes(page, (t) => t.exits())).toBe(0);
+    // Shown again, the tab bar takes the button back.
+    await expect(shown(page, 'app-tabs')).toHaveCount(1);
+    await pressBack(page);
+    expect(await fakes(page, (t) => t.exits())).toBe(1);
+  });
+
+  test('an alert over the news tab closes first; the next press leaves the app', async ({ page }) => {
+    await openNews(page);
+    await deliverPush(page, {
+      postType: 'post',
+      id: '1001',
+      title: 'Lajm i fundit',
+      body: 'Ngjarja',
+    });
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await fakes(page, (t) => t.exits())).toBe(0);
     await pressBack(page);
     expect(await fakes(page, (t) => t.exits())).toBe(1);
   });

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS, ITEMS_BY_ID } from '../demo-api/fixtures/index';
-import { expect, openApp, test } from './helpers/app';
+import { expect, openApp, openUrl, test } from './helpers/app';
 
 const site = 'https://www.orvela.al';
 const API = '/wp-json/v1/';
-
-/** Hands an address to the app as the phone would. */
-function openUrl(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => {
-    (window as unknown as { orvelaTest: { openUrl: (u: string) => void } }).orvelaTest.openUrl(u);
-  }, url);
-}
 
 /** The path of the next request for an item by its slug. */
 async function slugRequest(page: Page, open: () => Promise<void>): Promise<string> {

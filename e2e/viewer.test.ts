@@ -1,23 +1,40 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, fakes, openApp, test } from './helpers/app';
+import type { Locator, Page, Route } from '@playwright/test';
+import { ownEmbed, youtube } from '../demo-api/fixtures/blocks';
+import {
+  deliverPush,
+  expect,
+  fakes,
+  openApp,
+  openUrl,
+  shownScreen,
+  test,
+  waitForClickHandler,
+} from './helpers/app';
 
 const API = '**/wp-json/v1/';
 const OWN_EMBED = 1008;
 const RELATED = 1011;
 const RELATED_TITLE = 'LIVE: Reshjet përmbytin fshatrat e Shkodrës, evakuohen 60 familje';
 
-/** A stand-in for YouTube's IFrame API: it records the players and their calls. */
+/**
+ * A stand-in for YouTube's IFrame API: it records the players, their calls and the element each
+ * is bound to (looked up by id in the whole page when given an id, as the API does).
+ */
 async function stubYouTube(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     const players: { id: string; options: unknown; calls: string[] }[] = [];
+    const boxes: (HTMLElement | null)[] = [];
     w['ytPlayers'] = players;
+    w['ytBoxes'] = boxes;
     w['YT'] = {
       Player: class {
         private readonly entry: { id: string; options: unknown; calls: string[] };
-        constructor(id: string, options: { events: { onReady(): void } }) {
-          this.entry = { id, options, calls: [] };
+        constructor(target: string | HTMLElement, options: { events: { onReady(): void } }) {
+          const box = typeof target === 'string' ? document.getElementById(target) : target;
+          this.entry = { id: box?.id ?? '', options, calls: [] };
           players.push(this.entry);
+          boxes.push(box);
           setTimeout(() => options.events.onReady(), 0);
         }
         playVideo(): void {
@@ -26,7 +43,9 @@ async function stubYouTube(page: Page): Promise<void> {
         pauseVideo(): void {
           this.entry.calls.push('pause');
         }
-        destroy(): void {}
+        destroy(): void {
+          this.entry.calls.push('destroy');
+        }
       },
     };
   });
@@ -58,9 +77,10 @@ async function holdAnswer(
 
 async function openOwnEmbed(page: Page): Promise<void> {
   await openApp(page, '/viewer/' + OWN_EMBED);
-  await expect(page.locator('.entry-content-' + OWN_EMBED + ' .related-title').first()).toBeVisible();
-  // The app hooks the links of an own-site embed 500 ms after preparing the body.
-  await page.waitForTimeout(600);
+  const related = page.locator('.entry-content-' + OWN_EMBED + ' .related-title').first();
+  await expect(related).toBeVisible();
+  // The app hooks the links of an own-site embed some time after preparing the body.
+  await waitForClickHandler(page, related);
 }
 
 test('a card opens its item at once and then the fresh copy from content/ + id, without a spinner', async ({
@@ -260,10 +280,201 @@ test('a hostile body runs no script', async ({ page, consoleErrors }) => {
   });
   await openApp(page, '/viewer/1001');
   await expect(page.locator('.entry-content-1001 .hostile')).toHaveText('Teksti');
-  await page.locator('.entry-content-1001 .js-link').click();
-  await page.waitForTimeout(300);
+  // The picture's load has failed (its error handler, had it kept one, has run) and the link
+  // lost its script address, so the tap has nothing to run.
+  await expect
+    .poll(() => page.locator('.entry-content-1001 img').evaluate((i: HTMLImageElement) => i.complete))
+    .toBe(true);
+  const link = page.locator('.entry-content-1001 .js-link');
+  await expect(link).not.toHaveAttribute('href', /javascript/i);
+  await link.click();
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(page.locator('.entry-content-1001 iframe, .entry-content-1001 form')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
+});
+
+/** Opens the news tab and taps the card with this title, as a reader does. */
+async function tapNewsCard(page: Page, title: string): Promise<void> {
+  await openApp(page, '/tabs/news');
+  await shownScreen(page, 'app-home').locator('app-item .title', { hasText: title }).click();
+  await expect(page).toHaveURL(/\/viewer$/);
+}
+
+test.describe('a photo gallery opened from a card', () => {
+  /** The slider shows the whole of its current photo and the caption line below it. */
+  async function showsWholeSlide(slider: Locator, index: number): Promise<void> {
+    const slide = slider.locator('swiper-slide').nth(index);
+    const photo = slide.locator('img');
+    await expect
+      .poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalHeight))
+      .toBeGreaterThan(0);
+    // Swiper takes the slide's height in whole pixels: a fraction of one may be cut.
+    await expect(photo).toBeInViewport({ ratio: 0.99 });
+    await expect(slide.locator('.counter')).toBeInViewport({ ratio: 0.95 });
+    const [box, picture] = await Promise.all([slider.boundingBox(), photo.boundingBox()]);
+    expect(box!.height).toBeGreaterThanOrEqual(picture!.height);
+  }
+
+  test('the slider is as high as its current photo with its caption, also after a swipe', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openApp(page, '/tabs/news');
+    await shownScreen(page, 'app-home')
+      .locator('app-item .orv-card:has(.gallery-icon) .header')
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/viewer$/);
+    const slider = page.locator('app-viewer .photo-slider swiper-container');
+    await showsWholeSlide(slider, 0);
+
+    // A finger's swipe to the left, once the screen has come in and takes touches.
+    await expect(shownScreen(page, 'app-tabs')).toHaveCount(0);
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 3;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - 0.075 * i));
+    await touch('touchEnd');
+    await cdp.detach();
+    await expect(slider.locator('swiper-slide.swiper-slide-active .counter')).toContainText('Foto 2/');
+    await showsWholeSlide(slider, 1);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a YouTube frame in the body stops under a covering screen', () => {
+  const FRAME_ARTICLE = 'Elira Mema: “Tirana do të ketë transport publik falas';
+  const frameIn = (screen: Locator): Locator =>
+    screen.locator('.entry-content iframe[src*="youtube.com/embed/"]');
+
+  const TRAY_TAP = { tap: true, postType: 'post', id: '1001', postTitle: 'Lajm i fundit' };
+
+  /** Marks the frame element, so that a new element in its place can be told apart. */
+  async function mark(frame: Locator): Promise<void> {
+    await frame.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  }
+  async function expectReplaced(frame: Locator): Promise<void> {
+    await expect(frame).toHaveCount(1);
+    await expect
+      .poll(() => frame.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept === true))
+      .toBe(false);
+  }
+
+  /** The article from its card, its body frame marked once the fresh copy is drawn. */
+  async function openFrameArticle(page: Page): Promise<Locator> {
+    const fresh = await holdAnswer(page, 'content/1007');
+    await tapNewsCard(page, FRAME_ARTICLE);
+    const screen = page.locator('app-viewer').first();
+    await fresh.release((body) => (body['title'] = 'Titulli i freskët'));
+    await expect(screen.locator('.article-title')).toHaveText('Titulli i freskët');
+    await mark(frameIn(screen));
+    return screen;
+  }
+
+  test('a tray tap opens an item on top: the frame beneath is a new one', async ({ page }) => {
+    const screen = await openFrameArticle(page);
+    await deliverPush(page, TRAY_TAP);
+    await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+    await expectReplaced(frameIn(screen));
+  });
+
+  test('a deep link opens an item on top: the frame beneath is a new one', async ({ page }) => {
+    const screen = await openFrameArticle(page);
+    await openUrl(page, 'https://www.orvela.al/video/studio-e-hapur-intervista-me-elira-memen/');
+    await expect(page).toHaveURL(/\/deeplink\/video\//);
+    await expectReplaced(frameIn(screen));
+  });
+
+  test('a related title opens its item on top: the frame beneath is a new one', async ({ page }) => {
+    const fresh = await holdAnswer(page, 'content/' + OWN_EMBED);
+    await tapNewsCard(page, 'Pas përmbytjeve, familjet e Shkodrës rikthehen');
+    const screen = page.locator('app-viewer').first();
+    await fresh.release((body) => {
+      body['title'] = 'Titulli i freskët';
+      body['content'] += youtube('Hq7VxR2mTe0', 'Intervista');
+    });
+    await expect(screen.locator('.article-title')).toHaveText('Titulli i freskët');
+    await mark(frameIn(screen));
+    const related = screen.locator('.entry-content .related-title').first();
+    await waitForClickHandler(page, related);
+    await related.click();
+    await expect(page).toHaveURL(new RegExp('/viewer/' + RELATED + '$'));
+    await expectReplaced(frameIn(screen));
+  });
+
+  test('a pause reaches the screen lower in the stack: a new frame, and its player paused', async ({
+    page,
+  }) => {
+    await stubYouTube(page);
+    const screen = await openFrameArticle(page);
+    const calls = () =>
+      page.evaluate(() =>
+        (window as unknown as { ytPlayers: { calls: string[] }[] }).ytPlayers.map((p) => p.calls),
+      );
+    await expect.poll(calls).toEqual([[]]);
+    await deliverPush(page, TRAY_TAP);
+    await expect(page).toHaveURL(/\/breakingViewer\/1001$/);
+    await expect(screen).toHaveClass(/ion-page-hidden/);
+    await expect.poll(calls).toEqual([['pause']]);
+    await mark(frameIn(screen));
+
+    await page.evaluate(() => window.orvelaTest!.pause());
+    expect(await fakes(page, (t) => t.busEvents)).toEqual(['GOINGTOBG']);
+    await expectReplaced(frameIn(screen));
+    await expect.poll(calls).toEqual([['pause', 'pause']]);
+  });
+});
+
+test('the same video twice on the stack: each screen binds and disposes of its own player', async ({
+  page,
+}) => {
+  await stubYouTube(page);
+  const VIDEO = 1033;
+  // Its body links to itself, as an own-site embed of the same video.
+  await page.route(API + 'content/' + VIDEO, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { content: string; link: string; image: string; title: string };
+    body.content += ownEmbed({ id: VIDEO, link: body.link, image: body.image, title: body.title });
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page, '/tabs/videos');
+  await shownScreen(page, 'app-home')
+    .locator('app-item .title', { hasText: 'Studio e Hapur: intervista' })
+    .click();
+  const lower = page.locator('app-viewer').first();
+  const related = lower.locator('.entry-content .related-title');
+  await waitForClickHandler(page, related);
+  await related.click();
+  await expect(page).toHaveURL(new RegExp('/viewer/' + VIDEO + '$'));
+  await expect(page.locator('app-viewer')).toHaveCount(2);
+
+  // Which screen each player's element sits in (0 the lower, 1 the upper), and its calls.
+  const players = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { ytPlayers: { calls: string[] }[]; ytBoxes: (HTMLElement | null)[] };
+      const screens = [...document.querySelectorAll('app-viewer')];
+      return w.ytPlayers.map((p, i) => {
+        const box = w.ytBoxes[i];
+        return {
+          screen: box?.isConnected ? screens.indexOf(box.closest('app-viewer')!) : -1,
+          calls: p.calls,
+        };
+      });
+    });
+  await expect.poll(players).toEqual([
+    { screen: 0, calls: ['play', 'pause'] },
+    { screen: 1, calls: ['play'] },
+  ]);
+
+  await page.locator('app-viewer').last().locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/viewer$/);
+  await expect(page.locator('app-viewer')).toHaveCount(1);
+  await expect.poll(players).toEqual([
+    { screen: 0, calls: ['play', 'pause'] },
+    { screen: -1, calls: ['play', 'pause', 'destroy'] },
+  ]);
 });

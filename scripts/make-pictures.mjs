@@ -54,8 +54,6 @@ function paint(img, box, sd, rgb, alpha = 1) {
   }
 }
 
-const everywhere = (img) => [0, 0, img.w, img.h];
-
 function circle(img, cx, cy, r, rgb, alpha) {
   paint(
     img,

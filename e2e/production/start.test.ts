@@ -6,7 +6,9 @@ test('the released build starts on the news tab without console errors', async (
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/tabs\/news$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Start-up has run its course: the first cards are shown and the background preloads have settled.
+  await expect(page.locator('app-home app-item').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
 });
 

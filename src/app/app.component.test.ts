@@ -4,9 +4,9 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
-import { Bus } from './bus';
+import { Bus } from './shared/bus';
 import { createFakeNative, provideFakeNative, type FakeNative, type FakeOs } from './native/testing/fakes';
-import { Utilities } from './utilities';
+import { Utilities } from './shared/utilities';
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 // The start-up steps of this component; push and deep links add their own calls to the journal.

@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { environment } from '../environments/environment';
-import { Bus } from './bus';
-import { deepLinkTarget, LaunchRepeatFilter } from './deep-link-routes';
-import { externalTarget } from './external-address';
-import type { Item } from './model/item';
-import { asText } from './model/json';
-import type { NotificationPayload } from './model/notification';
+import { Bus } from './shared/bus';
+import { deepLinkTarget, LaunchRepeatFilter } from './incoming/deep-link-routes';
+import { externalTarget } from './incoming/external-address';
+import type { Item } from './content/model/item';
+import { asText } from './content/model/json';
+import type { NotificationPayload } from './content/model/notification';
 import { DeepLinkAdapter } from './native/deep-links';
 import { BadgeAdapter } from './native/badge';
 import { BrowserAdapter } from './native/browser';
@@ -17,8 +17,14 @@ import { DevicePlatform } from './native/device-platform';
 import { SplashScreenAdapter } from './native/splash-screen';
 import { StatusBarAdapter } from './native/status-bar';
 import { KEY_VALUE_STORE } from './native/store-token';
-import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
-import { Utilities, type ExternalLinkOpener } from './utilities';
+import {
+  alertMessage,
+  alertTexts,
+  buildNotificationItem,
+  notificationTarget,
+} from './incoming/notification-item';
+import { Utilities, type ExternalLinkOpener } from './shared/utilities';
+import { FirstScreen } from './startup/first-screen';
 
 @Component({
   selector: 'app-root',
@@ -107,6 +113,13 @@ export class AppComponent implements ExternalLinkOpener {
   protected readonly ionicConfig = inject(Config);
   protected readonly router = inject(Router);
 
+  private readonly firstScreen = inject(FirstScreen);
+
+  /** What arrives from outside (links, notifications) waits until the first navigation has ended. */
+  private afterFirstNavigation(handle: () => void): void {
+    void this.firstScreen.navigated.then(handle);
+  }
+
   setupFCM(): void {
     Utilities.log('Enabling FCM');
     this.push.getToken().then(
@@ -120,7 +133,9 @@ export class AppComponent implements ExternalLinkOpener {
       Utilities.log('Push token refreshed');
       this.initAlertSubscriptions();
     });
-    this.push.notifications$.subscribe((data) => this.receiveNotification(data));
+    this.push.notifications$.subscribe((data) =>
+      this.afterFirstNavigation(() => this.receiveNotification(data)),
+    );
   }
 
   private receiveNotification(data: NotificationPayload): void {
@@ -224,11 +239,12 @@ export class AppComponent implements ExternalLinkOpener {
     this.deepLinksInstalled = true;
     const repeats = new LaunchRepeatFilter();
     this.deepLinks.urlOpen$.subscribe((url) => {
-      if (repeats.open(url, Date.now())) this.handleDeepLink(url);
+      if (repeats.open(url, Date.now())) this.afterFirstNavigation(() => this.handleDeepLink(url));
     });
     this.deepLinks.launchUrl().then(
       (url) => {
-        if (url && repeats.launched(url, Date.now())) this.handleDeepLink(url);
+        if (url && repeats.launched(url, Date.now()))
+          this.afterFirstNavigation(() => this.handleDeepLink(url));
       },
       () => undefined,
     );

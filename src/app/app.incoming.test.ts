@@ -1,17 +1,17 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter, Router, type Route } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AppComponent } from './app.component';
-import { Item } from './model/item';
-import type { NotificationPayload } from './model/notification';
-import { oddRecord, oddText } from './model/testing/vitest-odd-values';
+import { Item } from './content/model/item';
+import type { NotificationPayload } from './content/model/notification';
+import { oddRecord, oddText } from './content/model/testing/vitest-odd-values';
 import { createFakeNative, provideFakeNative, type FakeNative } from './native/testing/fakes';
-import { Utilities } from './utilities';
+import { Utilities } from './shared/utilities';
 
 // Pushes and deep links as they reach the root component on a phone.
 
@@ -50,7 +50,11 @@ const ALL_TOPICS = ['BreakingNews', 'Daily', 'Politics', 'Crime', 'Sport', 'Ente
   (t) => 'subscribe:' + t,
 );
 
-async function start(prepare: (fakes: FakeNative) => void = () => undefined) {
+/** The app on a phone, ready, before its first navigation. */
+async function boot(
+  prepare: (fakes: FakeNative) => void = () => undefined,
+  firstScreen: Route = { path: 'tabs/news', component: Blank },
+) {
   const fakes = createFakeNative();
   prepare(fakes);
   const alerts = new FakeAlerts();
@@ -61,7 +65,7 @@ async function start(prepare: (fakes: FakeNative) => void = () => undefined) {
         { path: 'breakingViewer/:breakingID', component: Blank },
         { path: 'deeplink/:type/:slug', component: Blank },
         { path: 'tabs/live', component: Blank },
-        { path: 'tabs/news', component: Blank },
+        firstScreen,
       ]),
       ...provideFakeNative(fakes),
       { provide: AlertController, useValue: alerts },
@@ -75,9 +79,15 @@ async function start(prepare: (fakes: FakeNative) => void = () => undefined) {
   TestBed.runInInjectionContext(() => new AppComponent());
   fakes.platform.makeReady();
   await settle();
-  const router = TestBed.inject(Router);
-  await router.navigateByUrl('/tabs/news');
-  return { fakes, alerts, router, logs };
+  return { fakes, alerts, router: TestBed.inject(Router), logs };
+}
+
+/** The app on a phone once its first navigation has ended. */
+async function start(prepare: (fakes: FakeNative) => void = () => undefined) {
+  const started = await boot(prepare);
+  await started.router.navigateByUrl('/tabs/news');
+  await settle();
+  return started;
 }
 
 const stored = (keys: unknown) => (fakes: FakeNative) =>
@@ -375,6 +385,30 @@ describe('deep links', () => {
     fakes.deepLinks.opens.next(missed);
     await settle();
     expect(fakes.browser.opened.length).toBe(2);
+  });
+
+  it('opens the launch address and a tray tap that started the app once the first screen has loaded, each once', async () => {
+    let load: () => void = () => undefined;
+    const loading = new Promise<void>((r) => (load = r));
+    const { router } = await boot(
+      (f) => {
+        f.push.retained.push({ postType: 'post', id: '42', tap: true });
+        f.deepLinks.launch = site + '/video/intervista';
+      },
+      { path: 'tabs/news', loadComponent: () => loading.then(() => Blank) },
+    );
+    const navigations = vi.spyOn(router, 'navigateByUrl');
+    const first = router.navigateByUrl('/tabs/news');
+    await settle();
+    expect(navigations.mock.calls.map(([url]) => String(url))).toEqual(['/tabs/news']);
+    load();
+    await first;
+    await settle();
+    expect(navigations.mock.calls.map(([url]) => String(url))).toEqual([
+      '/tabs/news',
+      '/breakingViewer/42',
+      '/deeplink/video/intervista',
+    ]);
   });
 
   it('is not installed off a phone', async () => {

@@ -7,10 +7,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { registerIcons } from './icons';
-import { provideIonic } from './ionic.providers';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 import { provideFeedPrefetch } from './startup/feed-prefetch';
+import { registerIcons } from './startup/icons';
+import { provideIonic } from './startup/ionic.providers';
 import { ViewerPageModule } from './viewer/viewer.module';
 import { WebViewerPageModule } from './web-viewer/web-viewer.module';
 

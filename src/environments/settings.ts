@@ -1,5 +1,5 @@
 // Values shared by both variants of the configuration record.
-import type { NotificationTopic } from '../app/model/notification';
+import type { NotificationTopic } from '../app/content/model/notification';
 
 // Set at build time with `ng build --define ORVELA_API_HOST="'https://host'"`;
 // empty means the origin that serves the app (the demo server).

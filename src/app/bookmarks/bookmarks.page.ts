@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Analytics } from '../native/analytics';
-import { Utilities, type BookmarkEntry } from '../utilities';
+import { Utilities, type BookmarkEntry } from '../shared/utilities';
 import { bookmarkBadge, type BadgeIcon } from './bookmark-badge';
 
 interface BookmarkRow {

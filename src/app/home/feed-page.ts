@@ -1,5 +1,5 @@
-import { isRecord } from '../model/json';
-import { Page } from '../model/page';
+import { isRecord } from '../content/model/json';
+import { Page } from '../content/model/page';
 
 /**
  * The page a feed shows for an answer or a cached copy: a `Page` stays as it

@@ -7,12 +7,12 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Bus } from '../bus';
-import { registerIcons } from '../icons';
-import { DataService } from '../data.service';
+import { Bus } from '../shared/bus';
+import { registerIcons } from '../startup/icons';
+import { DataService } from '../content/data.service';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
 import { FeedPrefetch } from '../startup/feed-prefetch';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 

@@ -12,15 +12,15 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { Bus } from '../bus';
-import { loadWithCacheFallback } from '../cached-load';
-import { DataService } from '../data.service';
-import { wholeNumber } from '../model/ids';
-import type { Page } from '../model/page';
+import { Bus } from '../shared/bus';
+import { loadWithCacheFallback } from '../content/cached-load';
+import { DataService } from '../content/data.service';
+import { wholeNumber } from '../content/model/ids';
+import type { Page } from '../content/model/page';
 import { Analytics } from '../native/analytics';
-import { Utilities } from '../utilities';
-import { firstScreenShown } from '../first-screen';
+import { Utilities } from '../shared/utilities';
 import { FeedPrefetch } from '../startup/feed-prefetch';
+import { FirstScreen } from '../startup/first-screen';
 import { feedPage } from './feed-page';
 
 /** The wait between the view standing and the first load. */
@@ -43,6 +43,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly dataService = inject(DataService);
   private readonly analytics = inject(Analytics);
   private readonly prefetch = inject(FeedPrefetch);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
 
@@ -111,7 +112,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
       },
       complete: () => void this.refresher()?.complete(),
       active: () => !this.destroyed,
-    }).finally(firstScreenShown);
+    }).finally(() => this.firstScreen.shown());
   }
 
   /** The first cards paint alone; the cards below the screen's edge are drawn right after. */

@@ -1,4 +1,4 @@
-import type { Item } from '../model/item';
+import type { Item } from '../content/model/item';
 
 /**
  * A label shows when it is a text other than "" and the API's "0" for none,

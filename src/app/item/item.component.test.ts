@@ -4,11 +4,11 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
-import { registerIcons } from '../icons';
-import { Item } from '../model/item';
-import { expectedText, oddItem } from '../model/testing/vitest-odd-values';
+import { registerIcons } from '../startup/icons';
+import { Item } from '../content/model/item';
+import { expectedText, oddItem } from '../content/model/testing/vitest-odd-values';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { ComponentsModule } from './components.module';
 import { ItemComponent } from './item.component';
 

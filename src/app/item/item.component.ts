@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
-import type { Item } from '../model/item';
+import type { Item } from '../content/model/item';
 import { Analytics } from '../native/analytics';
 import { ShareAdapter } from '../native/share';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { isGallery, isMediaCard, isVideo, showsLabel } from './card-rules';
 
 /** The news card that lists of items share. */

@@ -9,9 +9,9 @@ import {
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../environments/environment';
-import { Bus } from '../bus';
+import { Bus } from '../shared/bus';
 import { Analytics } from '../native/analytics';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { carrierMessage } from './carrier-message';
 import { CITIES, COUNTRIES, type DirectoryEntry } from './live.directory';
 

@@ -1,5 +1,5 @@
 import { Preferences, type GetOptions, type GetResult, type SetOptions } from '@capacitor/preferences';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { PreferencesStore } from './key-value-store';
 
 /** Preferences that answer out of order: the first write is slow, every later one lands at once. */

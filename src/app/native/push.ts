@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Observable } from 'rxjs';
-import type { NotificationPayload } from '../model/notification';
+import type { NotificationPayload } from '../content/model/notification';
 
 /** Push messaging by topic. */
 export abstract class PushAdapter {

@@ -4,12 +4,12 @@ import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { DataService } from '../data.service';
-import { registerIcons } from '../icons';
-import type { Section, SectionIndex } from '../model/section';
-import { Show } from '../model/show';
+import { DataService } from '../content/data.service';
+import { registerIcons } from '../startup/icons';
+import type { Section, SectionIndex } from '../content/model/section';
+import { Show } from '../content/model/show';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { SectionsPage } from './sections.page';
 import { SectionsPageModule } from './sections.module';
 

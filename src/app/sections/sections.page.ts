@@ -9,14 +9,14 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { loadWithCacheFallback } from '../cached-load';
-import { DataService } from '../data.service';
-import { wholeNumber } from '../model/ids';
-import { asText, isRecord } from '../model/json';
-import type { Section, SectionIndex } from '../model/section';
-import { Show } from '../model/show';
+import { loadWithCacheFallback } from '../content/cached-load';
+import { DataService } from '../content/data.service';
+import { wholeNumber } from '../content/model/ids';
+import { asText, isRecord } from '../content/model/json';
+import type { Section, SectionIndex } from '../content/model/section';
+import { Show } from '../content/model/show';
 import { Analytics } from '../native/analytics';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 
 const CACHE_TYPE = 'section';
 const CACHE_ID = 's';

@@ -3,9 +3,9 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
-import { registerIcons } from '../icons';
+import { registerIcons } from '../startup/icons';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { applyAlertChange, replay, type AlertChange } from '../list-changes';
-import type { NotificationTopic } from '../model/notification';
+import { applyAlertChange, replay, type AlertChange } from '../shared/list-changes';
+import type { NotificationTopic } from '../content/model/notification';
 import { Analytics } from '../native/analytics';
 import { PushAdapter } from '../native/push';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 
 /** One switch per push topic; the choice is stored and subscribed at once. */
 @Component({

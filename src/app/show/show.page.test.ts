@@ -3,11 +3,11 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registerIcons } from '../icons';
+import { registerIcons } from '../startup/icons';
 import type { ItemComponent } from '../item/item.component';
-import { Show } from '../model/show';
+import { Show } from '../content/model/show';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { ShowPage } from './show.page';
 import { ShowPageModule } from './show.module';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { Show } from '../model/show';
+import type { Show } from '../content/model/show';
 import { Analytics } from '../native/analytics';
 import { ShareAdapter } from '../native/share';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 
 /** One TV show, handed over by the sections screen: its picture, texts and videos. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../data.service';
+import { DataService } from '../content/data.service';
 import { FeedPrefetch, opensNewsTab } from './feed-prefetch';
 
 describe('addresses that open on the news tab', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
-import { DataService } from '../data.service';
+import { DataService } from '../content/data.service';
 
 /**
  * Whether the address the app starts at shows the news tab: "/", "/tabs" and every address

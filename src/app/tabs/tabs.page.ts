@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { IonTabs } from './ion-tabs.component';
 import type { Subscription } from 'rxjs';
-import { Bus } from '../bus';
+import { Bus } from '../shared/bus';
 import { DevicePlatform } from '../native/device-platform';
 import { backAction, retapEvent } from './tab-rules';
 

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../first-screen';
+import { Injectable } from '@angular/core';
 import type { prepareBody } from './article-html';
 
 /**
@@ -40,11 +40,22 @@ export function loadPhotoSlider(): Promise<void> {
   return sliderLoad;
 }
 
-/** Fetches both once the first screen stands and the browser is idle, so the first feed's cards go first. */
+/** Fetches both in the background; the item screen's module starts it once the first screen stands. */
 export function preloadArticleTools(): void {
-  const load = (): void => {
-    loadBodyPreparer().catch(() => undefined);
-    loadPhotoSlider().catch(() => undefined);
-  };
-  void afterFirstScreen().then(load);
+  loadBodyPreparer().catch(() => undefined);
+  loadPhotoSlider().catch(() => undefined);
+}
+
+/** The item screen's door to the tools above; a test can hold them back. */
+@Injectable({ providedIn: 'root' })
+export class ArticleTools {
+  loadedBodyPreparer(): BodyPreparer | null {
+    return loadedBodyPreparer();
+  }
+  loadBodyPreparer(): Promise<BodyPreparer> {
+    return loadBodyPreparer();
+  }
+  loadPhotoSlider(): Promise<void> {
+    return loadPhotoSlider();
+  }
 }

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
-import { NavigationEnd, Router, RouterModule } from '@angular/router';
+import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,8 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { filter, first } from 'rxjs';
 import { HeaderModule } from '../header/header.module';
+import { FirstScreen } from '../startup/first-screen';
 import { preloadArticleTools } from './article-loader';
 import { ViewerPage } from './viewer.page';
 import { VIEWER_ROUTES } from './viewer.routes';
@@ -34,11 +34,6 @@ import { VIEWER_ROUTES } from './viewer.routes';
 export class ViewerPageModule {
   constructor() {
     // The sanitiser and the slider follow the first screen, not precede it.
-    inject(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd),
-        first(),
-      )
-      .subscribe(() => preloadArticleTools());
+    void inject(FirstScreen).afterShown().then(preloadArticleTools);
   }
 }

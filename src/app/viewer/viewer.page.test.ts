@@ -5,12 +5,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
-import { Bus } from '../bus';
-import { registerIcons } from '../icons';
-import { Item } from '../model/item';
+import { Bus } from '../shared/bus';
+import { registerIcons } from '../startup/icons';
+import { Item } from '../content/model/item';
 import { createFakeNative, provideFakeNative, type FakeNative } from '../native/testing/fakes';
-import { Utilities } from '../utilities';
-import { loadBodyPreparer } from './article-loader';
+import { Utilities } from '../shared/utilities';
+import { ArticleTools, loadBodyPreparer } from './article-loader';
 import { ViewerPage } from './viewer.page';
 import { ViewerPageModule } from './viewer.module';
 import type { YouTubePlayerOptions } from './youtube-api';
@@ -36,8 +36,8 @@ class FakeYouTubePlayer {
   static made: { elementId: string; options: YouTubePlayerOptions }[] = [];
   static plays = 0;
   static pauses = 0;
-  constructor(elementId: string, options: YouTubePlayerOptions) {
-    FakeYouTubePlayer.made.push({ elementId, options });
+  constructor(element: HTMLElement, options: YouTubePlayerOptions) {
+    FakeYouTubePlayer.made.push({ elementId: element.id, options });
     queueMicrotask(() => options.events.onReady());
   }
   playVideo(): void {
@@ -300,6 +300,27 @@ describe('ViewerPage: gallery, video and lifecycle', () => {
     expect(counters.map((c) => c.textContent)).toContain(' Foto 3/12 | c2');
   });
 
+  it.each([
+    ['about to be left', (page: ViewerPage) => page.ionViewWillLeave()],
+    ['sent to the background', () => TestBed.inject(Bus).publish('GOINGTOBG')],
+  ])(
+    'puts the body in again at once when %s, though the outlet has detached the screen',
+    async (_case, stop) => {
+      Utilities.currentItem = record({ content: galleryBody });
+      const fixture = open();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      const frame = el.querySelector('.entry-content iframe');
+      expect(frame).not.toBeNull();
+      // What Ionic's outlet does to a screen that is covered or left.
+      fixture.componentRef.changeDetectorRef.detach();
+      stop(fixture.componentInstance);
+      const now = el.querySelector('.entry-content iframe');
+      expect(now).not.toBeNull();
+      expect(now).not.toBe(frame);
+    },
+  );
+
   it('keeps the red bar for an article', () => {
     Utilities.currentItem = record();
     open().componentInstance.ionViewWillEnter();
@@ -371,25 +392,105 @@ describe('ViewerPage: gallery, video and lifecycle', () => {
 });
 
 describe('ViewerPage: social embeds', () => {
+  type Script = 'FB' | 'twttr' | 'instgrm';
+  const scripts: Record<Script, (calls: string[]) => unknown> = {
+    FB: (calls) => ({
+      init: (o: unknown) => calls.push('FB.init ' + JSON.stringify(o)),
+      XFBML: { parse: () => calls.push('FB.XFBML.parse') },
+    }),
+    twttr: (calls) => ({ widgets: { load: () => calls.push('twttr.widgets.load') } }),
+    instgrm: (calls) => ({ Embeds: { process: () => calls.push('instgrm.Embeds.process') } }),
+  };
+  const CALLS: Record<Script, string[]> = {
+    FB: ['FB.init {"xfbml":true,"version":"v3.3"}', 'FB.XFBML.parse'],
+    twttr: ['twttr.widgets.load'],
+    instgrm: ['instgrm.Embeds.process'],
+  };
+  const all: Script[] = ['FB', 'twttr', 'instgrm'];
+
   afterEach(() => {
-    delete (window as { FB?: unknown }).FB;
+    vi.useRealTimers();
+    for (const name of all) delete (window as Partial<Record<Script, unknown>>)[name];
   });
 
-  it('calls the scripts that are present 500 ms later, and skips those that are not', async () => {
+  it.each<[string, Script[]]>([
+    ['all three present', all],
+    ['none present', []],
+    ['only Facebook', ['FB']],
+    ['only Twitter', ['twttr']],
+    ['only Instagram', ['instgrm']],
+    ['all but Facebook', ['twttr', 'instgrm']],
+    ['all but Twitter', ['FB', 'instgrm']],
+    ['all but Instagram', ['FB', 'twttr']],
+  ])('500 ms after the body, calls the scripts that are present: %s', (_case, present) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const calls: string[] = [];
-    (window as { FB?: unknown }).FB = {
-      init: (o: unknown) => calls.push('init ' + JSON.stringify(o)),
-      XFBML: { parse: () => calls.push('parse') },
-    };
+    for (const name of present) (window as Partial<Record<Script, unknown>>)[name] = scripts[name](calls);
     Utilities.currentItem = record({
       content:
-        '<figure class="wp-block-embed is-provider-facebook"></figure><figure class="is-provider-twitter"></figure>',
+        '<figure class="wp-block-embed is-provider-facebook"></figure>' +
+        '<figure class="wp-block-embed is-provider-twitter"></figure>' +
+        '<figure class="wp-block-embed is-provider-instagram"></figure>',
     });
     open();
-    await new Promise((r) => setTimeout(r, 400));
+    vi.advanceTimersByTime(499);
     expect(calls).toEqual([]);
-    await new Promise((r) => setTimeout(r, 150));
-    expect(calls).toEqual(['init {"xfbml":true,"version":"v3.3"}', 'parse']);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(all.filter((name) => present.includes(name)).flatMap((name) => CALLS[name]));
+  });
+});
+
+describe('ViewerPage: a card tapped before the sanitiser has loaded', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as { twttr?: unknown }).twttr;
+  });
+
+  it('shows the record at once, and the body once the sanitiser comes, prepared once over the item shown then', async () => {
+    const prepare = await loadBodyPreparer();
+    let arrive: () => void = () => undefined;
+    const arrival = new Promise<void>((r) => (arrive = r));
+    let loaded = false;
+    TestBed.overrideProvider(ArticleTools, {
+      useValue: {
+        loadedBodyPreparer: () => (loaded ? prepare : null),
+        loadBodyPreparer: () => arrival.then(() => ((loaded = true), prepare)),
+        loadPhotoSlider: () => Promise.resolve(),
+      },
+    });
+    let tweets = 0;
+    (window as { twttr?: unknown }).twttr = { widgets: { load: () => tweets++ } };
+    Utilities.bookmarks = [record()];
+    Utilities.currentItem = record();
+    const fixture = open();
+    const page = fixture.componentInstance;
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.article-title')?.textContent).toBe('Titulli');
+    expect(el.querySelector('.entry-content')).toBeNull();
+    // The fresh copy arrives while the sanitiser is still on its way.
+    http.expectOne(API + 'content/501').flush(
+      record({
+        title: 'I ri',
+        content: '<p class="is-provider-twitter"><a href="https://y.al/">fresh</a></p>',
+      }),
+    );
+    await settle(fixture);
+    expect(el.querySelector('.article-title')?.textContent).toBe('I ri');
+    expect(page.content()).toBeNull();
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    arrive();
+    await arrival;
+    await Promise.resolve();
+    fixture.detectChanges();
+    const body = '<p class="is-provider-twitter"><a target="_system" href="https://y.al/">fresh</a></p>';
+    expect(el.querySelector('.entry-content-501')?.innerHTML).toBe(body);
+    expect(page.data()?.content).toBe(body);
+    expect(page.bookmarkIcon()).toBe(environment.bookmarkIcon);
+    // One run: the embeds are brought to life once.
+    vi.advanceTimersByTime(500);
+    expect(tweets).toBe(1);
   });
 });
 

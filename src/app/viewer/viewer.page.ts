@@ -1,24 +1,28 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  ElementRef,
   ViewEncapsulation,
+  afterRenderEffect,
   inject,
   signal,
+  viewChild,
   type AfterViewInit,
   type OnDestroy,
 } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { Bus } from '../bus';
-import { DataService } from '../data.service';
-import { sameId, wholeNumber } from '../model/ids';
-import { Item } from '../model/item';
-import { isRecord } from '../model/json';
+import { Bus } from '../shared/bus';
+import { DataService } from '../content/data.service';
+import { sameId, wholeNumber } from '../content/model/ids';
+import { Item } from '../content/model/item';
+import { isRecord } from '../content/model/json';
 import { Analytics } from '../native/analytics';
 import { ShareAdapter } from '../native/share';
-import { Utilities, type BookmarkEntry } from '../utilities';
-import { loadBodyPreparer, loadedBodyPreparer, loadPhotoSlider, type BodyPreparer } from './article-loader';
+import { Utilities, type BookmarkEntry } from '../shared/utilities';
+import { ArticleTools, type BodyPreparer } from './article-loader';
 import { bodyMarkers } from './article-rewrites';
 import { counterText, parseGallery, type PhotoEntry } from './gallery';
 import { VideoPlayer } from './youtube-api';
@@ -31,6 +35,12 @@ interface SocialScripts {
 }
 
 const EMBED_DELAY = 500;
+
+/** `<swiper-container>` once Swiper Element has defined it. */
+interface SliderElement extends HTMLElement {
+  initialize?(): void;
+  swiper?: unknown;
+}
 
 /** A new `Item` from a JSON copy: the screen never shows (or rewrites) the handed-over object. */
 function copyOf(record: BookmarkEntry): Item {
@@ -64,6 +74,10 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   private readonly analytics = inject(Analytics);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly bus = inject(Bus);
+  private readonly tools = inject(ArticleTools);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
 
   itemID = -1;
   readonly data = signal<Item | null>(null);
@@ -88,6 +102,10 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     this.takeRecord();
     this.refreshContent();
     this.bus.subscribe('GOINGTOBG', this.onGoingToBackground);
+    afterRenderEffect(() => {
+      const slider = this.slider()?.nativeElement;
+      if (slider) this.startSlider(slider);
+    });
   }
 
   /** The route's branch, in its order: breaking news, related id, deep link, card. */
@@ -207,14 +225,14 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
    */
   makeContent(): void {
     if (!this.data()) return;
-    const prepare = loadedBodyPreparer();
+    const prepare = this.tools.loadedBodyPreparer();
     if (prepare) {
       this.buildContent(prepare);
       return;
     }
     if (this.contentWaiting) return;
     this.contentWaiting = true;
-    loadBodyPreparer().then(
+    this.tools.loadBodyPreparer().then(
       (p) => {
         this.contentWaiting = false;
         this.buildContent(p);
@@ -256,7 +274,23 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     const body = this.data()?.content;
     const slides = typeof body === 'string' && body !== '' ? parseGallery(body) : [];
     this.photoGallery.set(slides);
-    if (slides.length) loadPhotoSlider().catch(() => undefined);
+    if (slides.length) this.tools.loadPhotoSlider().catch(() => undefined);
+  }
+
+  /**
+   * Started by hand, once it has its settings: left to itself, a slider whose code has already
+   * loaded (a card tapped after start) starts before the template sets its attributes, misses the
+   * auto height and stays as high as its slides were before their pictures came.
+   */
+  private startSlider(slider: SliderElement): void {
+    this.tools.loadPhotoSlider().then(
+      () => {
+        if (this.destroyed || slider.swiper || !slider.initialize) return;
+        Object.assign(slider, this.slideConfig);
+        slider.initialize();
+      },
+      () => undefined,
+    );
   }
 
   async loadVideoPlayer(autoPlay = true): Promise<void> {
@@ -264,9 +298,12 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     if (typeof youtubeID !== 'string' || youtubeID === '') return;
     let player = this.videoPlayer;
     if (!player) {
-      if (!(await this.checkElement('#evp-' + cssEscape(youtubeID)))) return;
+      const selector = '#evp-' + cssEscape(youtubeID);
+      if (!(await this.checkElement(selector))) return;
+      const box = this.host.querySelector<HTMLElement>(selector);
+      if (!box) return;
       // An earlier run may have made it while this one waited.
-      player = this.videoPlayer ??= new VideoPlayer('evp-' + youtubeID, youtubeID);
+      player = this.videoPlayer ??= new VideoPlayer(box, youtubeID);
     }
     if (autoPlay && this.firstLoading) {
       this.firstLoading = false;
@@ -274,10 +311,13 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** Resolves true once the selector matches in the page, false if the screen ends first. */
+  /**
+   * Resolves true once the selector matches in this screen's own view, false if the screen ends
+   * first. The same video can be open twice on the stack; the lower screen's box must not count.
+   */
   async checkElement(selector: string): Promise<boolean> {
     while (!this.destroyed) {
-      if (document.querySelector(selector)) return true;
+      if (this.host.querySelector(selector)) return true;
       await this.rafAsync();
     }
     return false;
@@ -346,7 +386,12 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
     this.videoPlayer?.pause();
     const body = this.data()?.content;
     // Putting the body in again reloads its YouTube frames, which stops them.
-    if (typeof body === 'string' && body.includes('youtube.com/embed')) this.makeContent();
+    if (typeof body === 'string' && body.includes('youtube.com/embed')) {
+      this.makeContent();
+      // A screen that is left, or lies lower in the stack, has its change detection detached by
+      // Ionic's outlet: drawn only on its return, the new body would leave the frames playing.
+      if (!this.destroyed) this.changeDetector.detectChanges();
+    }
   }
 
   protected counter(index: number, photo: PhotoEntry): string {

@@ -31,8 +31,8 @@ describe('VideoPlayer', () => {
     const calls: string[] = [];
     let ready: () => void = () => undefined;
     class Player {
-      constructor(id: string, options: YouTubePlayerOptions) {
-        calls.push('new ' + id + ' ' + options.videoId);
+      constructor(element: HTMLElement, options: YouTubePlayerOptions) {
+        calls.push('new ' + element.id + ' ' + options.videoId);
         ready = options.events.onReady;
       }
       playVideo = () => calls.push('play');
@@ -42,9 +42,11 @@ describe('VideoPlayer', () => {
     return { calls, ready: () => ready(), api: { Player } as unknown as YouTubeApi };
   }
 
+  const box = (): HTMLElement => Object.assign(document.createElement('div'), { id: 'evp-a' });
+
   it('carries out play and pause asked before it is ready, in order, once it is', async () => {
     const yt = fakeApi();
-    const player = new VideoPlayer('evp-a', 'a', Promise.resolve(yt.api));
+    const player = new VideoPlayer(box(), 'a', Promise.resolve(yt.api));
     player.play();
     player.pause();
     await Promise.resolve();
@@ -57,7 +59,7 @@ describe('VideoPlayer', () => {
   it('makes no player once its screen has ended', async () => {
     const yt = fakeApi();
     let loaded: (api: YouTubeApi) => void = () => undefined;
-    const player = new VideoPlayer('evp-a', 'a', new Promise((r) => (loaded = r)));
+    const player = new VideoPlayer(box(), 'a', new Promise((r) => (loaded = r)));
     player.play();
     player.dispose();
     loaded(yt.api);

@@ -12,7 +12,8 @@ export interface YouTubePlayerOptions {
 }
 
 export interface YouTubeApi {
-  Player: new (elementId: string, options: YouTubePlayerOptions) => YouTubePlayer;
+  // Given an id, the API looks it up in the whole page; the app hands it the element itself.
+  Player: new (element: HTMLElement, options: YouTubePlayerOptions) => YouTubePlayer;
 }
 
 declare global {
@@ -57,8 +58,8 @@ export function loadYouTubeApi(): Promise<YouTubeApi> {
 
 /**
  * A player that exists as soon as the screen asks for it: the real one is
- * made once the API has loaded, and play/pause asked before it is ready are
- * carried out, in order, once it is.
+ * made once the API has loaded, in the element the screen hands over, and
+ * play/pause asked before it is ready are carried out, in order, once it is.
  */
 export class VideoPlayer {
   private player: YouTubePlayer | null = null;
@@ -66,11 +67,11 @@ export class VideoPlayer {
   private disposed = false;
   private readonly waiting: ('play' | 'pause')[] = [];
 
-  constructor(elementId: string, videoId: string, api: Promise<YouTubeApi> = loadYouTubeApi()) {
+  constructor(element: HTMLElement, videoId: string, api: Promise<YouTubeApi> = loadYouTubeApi()) {
     api.then(
       (yt) => {
         if (this.disposed) return;
-        this.player = new yt.Player(elementId, {
+        this.player = new yt.Player(element, {
           videoId,
           playerVars: { inline: 1, playsinline: 1 },
           events: { onReady: () => this.onReady() },

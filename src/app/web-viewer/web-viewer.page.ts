@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { ShareAdapter } from '../native/share';
-import { Utilities } from '../utilities';
+import { Utilities } from '../shared/utilities';
 import { frameSource } from './frame-source';
 
 /** One web address in a full-screen frame, with a share button. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DataService } from '../../data.service';
-import { Page } from '../../model/page';
+import { DataService } from '../../content/data.service';
+import { Page } from '../../content/model/page';
 import { ComponentsModule } from '../components.module';
 
 /**

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
-import type { NotificationPayload } from '../../model/notification';
+import { Subject, Subscription, concat, defer, from } from 'rxjs';
+import type { NotificationPayload } from '../../content/model/notification';
 import { Analytics, type AnalyticsParams } from '../analytics';
 import { BadgeAdapter } from '../badge';
 import { BrowserAdapter } from '../browser';
@@ -12,6 +12,7 @@ import { ShareAdapter, type ShareRequest } from '../share';
 import { SplashScreenAdapter } from '../splash-screen';
 import { StatusBarAdapter } from '../status-bar';
 import { KEY_VALUE_STORE } from '../store-token';
+import type { FakeOs } from './test-hooks';
 
 /**
  * Fakes of the native bridge that record every call and let a test deliver
@@ -25,7 +26,7 @@ export class NativeJournal {
   }
 }
 
-export type FakeOs = 'android' | 'ios' | 'web';
+export type { FakeOs };
 
 export class FakeDevicePlatform extends DevicePlatform {
   os: FakeOs = 'android';
@@ -161,7 +162,9 @@ export class FakePush extends PushAdapter {
   readonly refreshes = new Subject<string>();
   readonly tokenRefresh$ = this.refreshes.asObservable();
   readonly deliveries = new Subject<NotificationPayload>();
-  readonly notifications$ = this.deliveries.asObservable();
+  /** Taps that started the app: the plugin keeps them until the app listens. */
+  readonly retained: NotificationPayload[] = [];
+  readonly notifications$ = defer(() => concat(from(this.retained.splice(0)), this.deliveries));
 
   constructor(private readonly journal = new NativeJournal()) {
     super();

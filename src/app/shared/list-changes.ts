@@ -1,4 +1,4 @@
-import { sameBookmark } from './model/ids';
+import { sameBookmark } from '../content/model/ids';
 
 type Entry = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { IonicSafeString } from '@ionic/core/components';
-import { Item } from './model/item';
-import { isRecord } from './model/json';
-import type { NotificationPayload } from './model/notification';
+import { Item } from '../content/model/item';
+import { isRecord } from '../content/model/json';
+import type { NotificationPayload } from '../content/model/notification';
 import { routeSegment } from './route-segment';
 
 /** A payload value read as text: a text, or a number in decimal; anything else gives undefined. */

@@ -1,6 +1,6 @@
 import { IonicSafeString } from '@ionic/core/components';
-import { Item } from './model/item';
-import type { NotificationPayload } from './model/notification';
+import { Item } from '../content/model/item';
+import type { NotificationPayload } from '../content/model/notification';
 import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
 
 describe('alert texts of a notification', () => {

@@ -1,5 +1,5 @@
-import { environment } from '../environments/environment';
-import { FakeStatusBar, MemoryStore } from './native/testing/fakes';
+import { environment } from '../../environments/environment';
+import { FakeStatusBar, MemoryStore } from '../native/testing/fakes';
 import { READ_RETRY_MS } from './stored-list-read';
 import { Utilities, type BookmarkEntry } from './utilities';
 

@@ -1,6 +1,6 @@
 // The addresses of the content API, below `apiURL`. Pure, so the demo server's
 // tests can check every address the client forms.
-import { environment } from '../environments/environment';
+import { environment } from '../../environments/environment';
 
 const TYPE_CODES: Record<string, string> = {
   category: 'ct',

@@ -1,5 +1,5 @@
-import { environment } from '../environments/environment';
-import type { Item } from './model/item';
+import { environment } from '../../environments/environment';
+import type { Item } from '../content/model/item';
 import {
   applyAlertChange,
   applyBookmarkChange,
@@ -7,13 +7,13 @@ import {
   type AlertChange,
   type BookmarkChange,
 } from './list-changes';
-import { sameBookmark } from './model/ids';
-import { isRecord, type JsonRecord } from './model/json';
-import type { NotificationTopic } from './model/notification';
-import type { Show } from './model/show';
-import type { KeyValueStore } from './native/key-value-store';
-import { PreferencesStore } from './native/key-value-store';
-import type { StatusBarAdapter } from './native/status-bar';
+import { sameBookmark } from '../content/model/ids';
+import { isRecord, type JsonRecord } from '../content/model/json';
+import type { NotificationTopic } from '../content/model/notification';
+import type { Show } from '../content/model/show';
+import type { KeyValueStore } from '../native/key-value-store';
+import { PreferencesStore } from '../native/key-value-store';
+import type { StatusBarAdapter } from '../native/status-bar';
 import { StoredListRead } from './stored-list-read';
 
 /** What screens need of the root component. */
