@@ -2,6 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, test } from '../helpers/app';
 
+const dir = 'dist/orvela/browser';
+
+/** The scripts the released build's host page loads or hints. */
+function hostPageScripts(): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
 test('the released build starts on the news tab without console errors', async ({ page, consoleErrors }) => {
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/tabs\/news$/);
@@ -13,11 +21,7 @@ test('the released build starts on the news tab without console errors', async (
 });
 
 test('the host page names the scripts of the tab bar and the feed, each compiled at once', () => {
-  const dir = 'dist/orvela/browser';
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  );
+  const named = hostPageScripts();
   const declaring = (selector: string) =>
     readdirSync(dir).filter((f) => {
       if (!f.endsWith('.js')) return false;
@@ -31,4 +35,22 @@ test('the host page names the scripts of the tab bar and the feed, each compiled
     (f) => !readFileSync(join(dir, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
   );
   expect(unhinted).toEqual([]);
+});
+
+test("the host page's scripts define none of the other screens' Ionic components", () => {
+  const named = hostPageScripts();
+  // Ionic registers each component with its flags and tag name: [289,"ion-item", ...].
+  const defined = named.flatMap((f) =>
+    [...readFileSync(join(dir, f), 'utf8').matchAll(/\[\d+,["`](ion-[a-z-]+)["`]/g)].map((m) => m[1]),
+  );
+  expect(defined).toContain('ion-tab-bar');
+  const listScreens = [
+    'ion-item',
+    'ion-label',
+    'ion-list',
+    'ion-list-header',
+    'ion-item-sliding',
+    'ion-toggle',
+  ];
+  expect(defined.filter((tag) => listScreens.includes(tag))).toEqual([]);
 });
