@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { DEMO_IDS, NEWS_FEED, SECTION_FEEDS, VIDEOS_FEED } from '../demo-api/fixtures/index';
 import { expect, fakes, openApp, test } from './helpers/app';
 
@@ -48,6 +48,26 @@ async function pullDown(page: Page, screen: Locator): Promise<void> {
   await touch('touchStart', 20);
   for (let y = 30; y <= 320; y += 10) await touch('touchMove', y);
   await touch('touchEnd');
+}
+
+/**
+ * A pull of the feed, and its reload to the end. The answer waits until the finger has let go: an
+ * answer during the pull would close the refresher under the finger, and the rest of the same pull
+ * would start a second load.
+ */
+async function pullToReload(page: Page): Promise<void> {
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((r) => (letGo = r));
+  const hold = async (route: Route): Promise<void> => {
+    await released;
+    await route.continue();
+  };
+  await page.route('**/wp-json/v1/news', hold);
+  await pullDown(page, feed(page));
+  await expect(feed(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+  letGo();
+  await expect(feed(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await page.unroute('**/wp-json/v1/news', hold);
 }
 
 /** Bar and spinner (or first card) are both shown, the bar above. */
@@ -143,19 +163,7 @@ test.describe('the feed screen', () => {
     await openApp(page, '/tabs/news');
     await expect(feed(page).locator('app-item')).toHaveCount(20);
     const news = countRequests(page, 'news');
-    // The answer waits until the finger has let go: an answer during the pull would close the
-    // refresher under the finger, and the rest of the same pull would start a second load.
-    let letGo: () => void = () => undefined;
-    const released = new Promise<void>((r) => (letGo = r));
-    await page.route('**/wp-json/v1/news', async (route) => {
-      await released;
-      await route.continue();
-    });
-
-    await pullDown(page, feed(page));
-    await expect(feed(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
-    letGo();
-    await expect(feed(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await pullToReload(page);
     expect(news.count).toBe(1);
   });
 
@@ -180,8 +188,8 @@ test.describe('the feed screen', () => {
     expect(sent).toBeLessThan(inserted!);
     expect(news.count).toBe(1);
 
-    await pullDown(page, feed(page));
-    await expect.poll(() => news.count).toBe(2);
+    await pullToReload(page);
+    expect(news.count).toBe(2);
     await expect(feed(page).locator('app-item')).toHaveCount(20);
   });
 
