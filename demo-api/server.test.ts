@@ -71,6 +71,8 @@ beforeAll(async () => {
     'index.html': INDEX_HTML,
     'main-5XUVQKZB.js': MAIN_JS,
     'chunk-AB12CD34.mjs': 'export const x = 1;',
+    'chunk-_lilObNH.js': 'export const y = 1;',
+    'chunk-fek-21Xu.js': 'export const z = 1;',
     'styles-QW7ER5TY.css': 'body{margin:0}',
     'manifest.webmanifest': '{"name":"Orvela"}',
     'favicon.ico': Buffer.from([0, 0, 1, 0]),
@@ -80,6 +82,7 @@ beforeAll(async () => {
     'assets/hlogowhite.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
     'assets/placeholder.jpg': Buffer.from([0xff, 0xd8, 0xff]),
     'assets/config.json': '{"a":1}',
+    'assets/icons/play-aBcD1234.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   };
   for (const [name, data] of Object.entries(files)) await writeFile(join(dist, name), data);
   server = await startServer({ port: 0, staticDir: dist });
@@ -238,12 +241,17 @@ describe('the app files', () => {
   it.each([
     ['/main-5XUVQKZB.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/chunk-AB12CD34.mjs', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    // The chunk optimizer's hashes.
+    ['/chunk-_lilObNH.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/chunk-fek-21Xu.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/styles-QW7ER5TY.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/media/roboto-latin-400-normal-Y5LBAQAQ.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
     ['/media/roboto-latin-400-normal.woff', 'font/woff', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
     ['/favicon.ico', 'image/vnd.microsoft.icon', 'no-cache'],
     ['/assets/icons/bm.svg', 'image/svg+xml', 'no-cache'],
+    // Copied as it is, though its name looks hashed.
+    ['/assets/icons/play-aBcD1234.svg', 'image/svg+xml', 'no-cache'],
     ['/assets/hlogowhite.png', 'image/png', 'no-cache'],
     ['/assets/placeholder.jpg', 'image/jpeg', 'no-cache'],
     ['/assets/config.json', 'application/json; charset=utf-8', 'no-cache'],

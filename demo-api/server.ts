@@ -3,7 +3,7 @@
 //   npx tsx demo-api/server.ts      (PORT, STATIC_DIR from the environment)
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { realpathSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { basename, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import compression from 'compression';
 import serveStatic from 'serve-static';
@@ -211,8 +211,10 @@ function fail(res: ServerResponse, err: unknown): void {
 
 // --- files -------------------------------------------------------------------
 
-// The bundler's content hashes: main-5XUVQKZB.js, media/roboto-latin-400-normal-Y5LBAQAQ.woff2.
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The builder's content hashes: esbuild's (main-5XUVQKZB.js, media/roboto-latin-400-normal-Y5LBAQAQ.woff2)
+// and its chunk optimizer's, in base64url (chunk-_lilObNH.js, chunk-fek-21Xu.js). The files of
+// assets/ are copied as they are, whatever their names.
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 const NOT_BUILT = 'The Orvela app is not built yet: run `npm run build` first, then reload this page.';
 
@@ -255,7 +257,9 @@ function appFiles(root: string): Serve {
     setHeaders: (res, file: string) =>
       res.setHeader(
         'Cache-Control',
-        HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        HASHED_NAME.test(basename(file)) && !relative(root, file).startsWith('assets' + sep)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       ),
   });
   return (req, res) =>
