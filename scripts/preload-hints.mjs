@@ -4,9 +4,9 @@
 // - A modulepreload hint for each (Angular's builder hints at most ten of the entry's imports, and
 //   the router would ask for the two screens' chunks only after start-up): without them the first
 //   card waited on a waterfall of fetches and parses.
-// - V8's compile hint on each, so that the engine compiles all their functions at once, off the
-//   main thread, instead of each function on the main thread the first time it runs: start-up
-//   runs most of them. Engines without the hint read a comment.
+// - V8's compile hint on each, so that the engine compiles all their functions when the script
+//   loads instead of each one the first time it runs: start-up runs most of them. Engines without
+//   the hint read a comment.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
