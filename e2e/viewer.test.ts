@@ -290,7 +290,12 @@ test('a hostile body runs no script', async ({ page, consoleErrors }) => {
   await link.click();
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  await expect(page.locator('.entry-content-1001 iframe, .entry-content-1001 form')).toHaveCount(0);
+  await expect(page.locator('.entry-content-1001 form')).toHaveCount(0);
+  // The frame of another host stays, sandboxed; the one with only a srcdoc is gone.
+  const frames = page.locator('.entry-content-1001 iframe');
+  await expect(frames).toHaveCount(1);
+  await expect(frames).toHaveAttribute('src', 'https://youtube.com.evil.example/embed/x');
+  await expect(frames).toHaveAttribute('sandbox', /^allow-scripts allow-same-origin /);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -24,7 +24,8 @@ export class CapacitorBrowser extends BrowserAdapter {
     if (Capacitor.isNativePlatform()) {
       AppLauncher.openUrl({ url }).catch(() => undefined);
     } else {
-      window.open(url, target, options);
+      // The page opened gets no `window.opener`, through which it could move the app's tab.
+      window.open(url, target, options ? options + ',noopener' : 'noopener');
     }
   }
 }

@@ -1,7 +1,8 @@
-import { isAllowedFrameSource, prepareBody, sanitizeBody } from './article-html';
+import { frameKind, OTHER_FRAME_SANDBOX, prepareBody, sanitizeBody } from './article-html';
 import { addSystemTargets, addVideoPosters, bodyMarkers, removeTargetKeywords } from './article-rewrites';
 
 const POSTER = '../../assets/video-placeholder.jpg';
+const REL = 'rel="noopener noreferrer"';
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
@@ -48,17 +49,27 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
     [
       'a link with a keyword target',
       '<p><a href="https://x.al/" target="_blank">x</a></p>',
-      '<p><a target="_system" href="https://x.al/">x</a></p>',
+      `<p><a target="_system" href="https://x.al/" ${REL}>x</a></p>`,
     ],
     [
       'a target in capitals and single quotes',
       "<a href='https://x.al/' TARGET='_BLANK'>x</a>",
-      '<a target="_system" href="https://x.al/">x</a>',
+      `<a target="_system" href="https://x.al/" ${REL}>x</a>`,
     ],
     [
       'another target value',
       '<a href="https://x.al/" target="frame">x</a>',
-      '<a target="_system" href="https://x.al/">x</a>',
+      `<a target="_system" href="https://x.al/" ${REL}>x</a>`,
+    ],
+    [
+      'a link that asks for its opener',
+      '<a href="https://x.al/" rel="OPENER nofollow">x</a>',
+      `<a target="_system" href="https://x.al/" rel="nofollow noopener noreferrer">x</a>`,
+    ],
+    [
+      'an area and an SVG link',
+      '<map name="m"><area href="https://x.al/" target="w"></map><svg><a href="https://x.al/"><text>t</text></a></svg>',
+      `<map name="m"><area href="https://x.al/" target="w" ${REL}></map><svg><a target="_system" href="https://x.al/" ${REL}><text>t</text></a></svg>`,
     ],
     [
       'tags beginning with a',
@@ -151,6 +162,71 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
     );
   });
 
+  const YT = 'https://www.youtube.com/embed/x';
+  it.each([
+    ['a listed frame as given', `<iframe src="${YT}" allow="autoplay; encrypted-media"></iframe>`, null],
+    [
+      'its own sandbox without top navigation',
+      `<iframe src="${YT}" sandbox="allow-scripts allow-top-navigation"></iframe>`,
+      `<iframe src="${YT}" sandbox="allow-scripts"></iframe>`,
+    ],
+    [
+      'every top-navigation token, in any case',
+      `<iframe src="${YT}" sandbox="allow-top-navigation-by-user-activation\tALLOW-Top-Navigation allow-popups allow-top-navigation-to-custom-protocols"></iframe>`,
+      `<iframe src="${YT}" sandbox="allow-popups"></iframe>`,
+    ],
+    [
+      'an allow of device features',
+      `<iframe src="${YT}" allow="camera *; microphone *; geolocation *; display-capture; payment"></iframe>`,
+      `<iframe src="${YT}"></iframe>`,
+    ],
+    [
+      "an allow that mixes a player's features with others",
+      `<iframe src="${YT}" allow="accelerometer; Autoplay *; camera; clipboard-write; encrypted-media; fullscreen; gyroscope; picture-in-picture; usb; web-share"></iframe>`,
+      `<iframe src="${YT}" allow="accelerometer; Autoplay *; clipboard-write; encrypted-media; fullscreen; gyroscope; picture-in-picture; web-share"></iframe>`,
+    ],
+    [
+      'a player of another host',
+      '<iframe src="https://player.vimeo.com/video/1" allowfullscreen=""></iframe>',
+      `<iframe src="https://player.vimeo.com/video/1" allowfullscreen="" sandbox="${OTHER_FRAME_SANDBOX}"></iframe>`,
+    ],
+    [
+      'a look-alike of a listed host',
+      '<iframe src="https://youtube.com.evil.example/embed/x"></iframe>',
+      `<iframe src="https://youtube.com.evil.example/embed/x" sandbox="${OTHER_FRAME_SANDBOX}"></iframe>`,
+    ],
+    [
+      'another host with a sandbox of its own',
+      '<iframe src="https://maps.example/e" sandbox="allow-scripts allow-top-navigation allow-forms"></iframe>',
+      '<iframe src="https://maps.example/e" sandbox="allow-scripts allow-forms"></iframe>',
+    ],
+    [
+      'another host whose sandbox only navigated the app',
+      '<iframe src="https://maps.example/e" sandbox="allow-top-navigation"></iframe>',
+      '<iframe src="https://maps.example/e" sandbox=""></iframe>',
+    ],
+    ["the site's bare host", '<iframe src="https://orvela.al/2024/05/01/x/embed/"></iframe>', null],
+    ["a subdomain of the site's host", '<iframe src="https://video.orvela.al/p/1"></iframe>', null],
+  ])('keeps %s', (_case, input, expected) => {
+    expect(prepareBody(input)).toBe(expected ?? input);
+  });
+
+  it.each([
+    ['in HTML', '<p style="color:red">t</p><style>ion-tab-bar{display:none}</style>'],
+    [
+      'in HTML, where it opens the body',
+      '<style>ion-tab-bar{display:none}</style><p style="color:red">t</p>',
+    ],
+    ['in SVG', '<svg><style>ion-tab-bar{display:none}</style><circle r="1"></circle></svg>'],
+    ['in MathML', '<math><style>ion-tab-bar{display:none}</style><mi>x</mi></math>'],
+    ['in MathML text', '<math><mtext><style>ion-tab-bar{display:none}</style></mtext></math>'],
+    ['in a template', '<template><style>ion-tab-bar{display:none}</style></template>'],
+  ])('drops a style element %s, and keeps inline styles', (_case, input) => {
+    const body = prepareBody(input);
+    expect(body).not.toMatch(/<style|ion-tab-bar/i);
+    if (input.includes('<p style')) expect(body).toBe('<p style="color:red">t</p>');
+  });
+
   it.each(['png', 'gif', 'jpeg', 'webp', 'PNG'])('keeps a %s picture given as a data: address', (type) => {
     const img = `<img src="data:image/${type};base64,R0lGODlhAQABAAAAACw=" alt="">`;
     expect(prepareBody(img)).toBe(img);
@@ -173,11 +249,11 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
       '<img src="https://x.al/p.jpg" onerror="alert(1)">',
       '<img src="https://x.al/p.jpg">',
     ],
-    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a target="_system">x</a>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', `<a target="_system" ${REL}>x</a>`],
     [
       'a javascript: link with a blank inside',
       '<a href="java&#10;script:alert(1)">x</a>',
-      '<a target="_system">x</a>',
+      `<a target="_system" ${REL}>x</a>`,
     ],
     ['an SVG data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['a data: address of another type on a picture', '<img src="data:text/html,<b>x</b>">', '<img>'],
@@ -195,7 +271,11 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
     ['a data: frame', '<iframe src="data:image/png;base64,AAAA"></iframe>', ''],
     ['an SVG data: frame', '<iframe src="data:image/svg+xml;base64,PHN2Zz4="></iframe>', ''],
     ['an SVG data: object', '<object data="data:image/svg+xml;base64,PHN2Zz4="></object>', ''],
-    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a target="_system">x</a>'],
+    [
+      'a data: link',
+      '<a href="data:text/html,<script>alert(1)</script>">x</a>',
+      `<a target="_system" ${REL}>x</a>`,
+    ],
     ['a script', '<script>window.hacked = 1</script><p>t</p>', '<p>t</p>'],
     ['a form', '<form action="https://evil.example/"><input name="q"><button>send</button></form>', 'send'],
     [
@@ -203,10 +283,15 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
       '<base href="https://evil.example/"><meta http-equiv="refresh" content="0"><object data="x.swf"></object><embed src="x.swf">',
       '',
     ],
-    ['a foreign frame', '<iframe src="https://evil.example/x"></iframe>', ''],
-    ['a look-alike YouTube host', '<iframe src="https://youtube.com.evil.example/embed/x"></iframe>', ''],
     ['a frame over http', '<iframe src="http://www.youtube.com/embed/x"></iframe>', ''],
     ['a frame without an address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+    ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['a frame addressed from the page', '<iframe src="/wp-json/v1/news"></iframe>', ''],
+    [
+      'a style element, with what it imports',
+      '<p>t</p><div><style>@import url(https://evil.example/x.css); ion-header{display:none!important}</style></div>',
+      '<p>t</p><div></div>',
+    ],
     [
       'srcdoc on an allowed frame',
       '<iframe src="https://www.youtube.com/embed/x" srcdoc="<script>alert(1)</script>" onload="alert(1)"></iframe>',
@@ -230,28 +315,34 @@ describe('prepareBody: sanitised, rewritten, sanitised again', () => {
   });
 });
 
-describe('isAllowedFrameSource', () => {
+describe('frameKind', () => {
   it.each([
-    ['https://www.youtube.com/embed/x', true],
-    ['https://youtube.com/embed/x', true],
-    ['https://www.youtube-nocookie.com/embed/x', true],
-    ['https://www.facebook.com/plugins/post.php?href=x', true],
-    ['https://platform.twitter.com/embed/x', true],
-    ['https://x.com/i/status/1', true],
-    ['https://www.instagram.com/p/X/embed', true],
-    ['https://www.orvela.al/x/embed/', true],
-    ['https://m.www.orvela.al/x', true],
-    ['https://orvela.al/x', false],
-    ['https://YOUTUBE.COM/embed/x', true],
-    ['https://youtube.com.evil.example/embed/x', false],
-    ['https://notyoutube.com/embed/x', false],
-    ['https://www.youtube.com@evil.example/', false],
-    ['https://evil.example/?next=https://www.youtube.com/', false],
-    ['http://www.youtube.com/embed/x', false],
-    ['//www.youtube.com/embed/x', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('%s: %s', (src, allowed) => {
-    expect(isAllowedFrameSource(src)).toBe(allowed);
+    ['https://www.youtube.com/embed/x', 'listed'],
+    ['https://youtube.com/embed/x', 'listed'],
+    ['https://www.youtube-nocookie.com/embed/x', 'listed'],
+    ['https://www.facebook.com/plugins/post.php?href=x', 'listed'],
+    ['https://platform.twitter.com/embed/x', 'listed'],
+    ['https://x.com/i/status/1', 'listed'],
+    ['https://www.instagram.com/p/X/embed', 'listed'],
+    ['https://www.orvela.al/x/embed/', 'listed'],
+    ['https://orvela.al/x', 'listed'],
+    ['https://m.www.orvela.al/x', 'listed'],
+    ['https://YOUTUBE.COM/embed/x', 'listed'],
+    ['https://youtube.com.evil.example/embed/x', 'other'],
+    ['https://notyoutube.com/embed/x', 'other'],
+    ['https://notorvela.al/x', 'other'],
+    ['https://www.youtube.com@evil.example/', 'other'],
+    ['https://evil.example/?next=https://www.youtube.com/', 'other'],
+    ['https://localhost:8443/x', 'other'],
+    ['https://localhost/x', 'refused'],
+    ['https://LOCALHOST/index.html', 'refused'],
+    ['http://www.youtube.com/embed/x', 'refused'],
+    ['//www.youtube.com/embed/x', 'refused'],
+    ['/x', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    ['data:text/html,x', 'refused'],
+    ['', 'refused'],
+  ])('%s: %s (the app on https://localhost)', (src, kind) => {
+    expect(frameKind(src, 'https://localhost')).toBe(kind);
   });
 });

@@ -161,7 +161,9 @@ describe('ViewerPage: the route branches', () => {
     const shown = page.data();
     expect(shown).not.toBe(handed);
     expect(shown?.related[0]).toBeInstanceOf(Item);
-    expect(shown?.content).toBe('<p><a target="_system" href="https://x.al/">x</a></p>');
+    expect(shown?.content).toBe(
+      '<p><a target="_system" href="https://x.al/" rel="noopener noreferrer">x</a></p>',
+    );
     expect(handed['content']).toBe('<p><a href="https://x.al/" target="_blank">x</a></p>');
   });
 });
@@ -484,7 +486,8 @@ describe('ViewerPage: a card tapped before the sanitiser has loaded', () => {
     await arrival;
     await Promise.resolve();
     fixture.detectChanges();
-    const body = '<p class="is-provider-twitter"><a target="_system" href="https://y.al/">fresh</a></p>';
+    const body =
+      '<p class="is-provider-twitter"><a target="_system" href="https://y.al/" rel="noopener noreferrer">fresh</a></p>';
     expect(el.querySelector('.entry-content-501')?.innerHTML).toBe(body);
     expect(page.data()?.content).toBe(body);
     expect(page.bookmarkIcon()).toBe(environment.bookmarkIcon);
