@@ -175,6 +175,46 @@ test('a video gets its player box, and a player that starts once', async ({ page
   ]);
 });
 
+test("an element of the body named after the player's callback does not stop the player", async ({
+  page,
+  consoleErrors,
+}) => {
+  // YouTube's script as it comes: it defines the API, then calls the page's callback.
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `window.YT = { Player: class {
+          constructor(box, options) { (window.ytMade ??= []).push(box.id); setTimeout(() => options.events.onReady()); }
+          playVideo() { window.ytPlays = (window.ytPlays ?? 0) + 1; }
+          pauseVideo() {}
+          destroy() {}
+        } };
+        if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();`,
+    }),
+  );
+  const clobbering = '<a id="onYouTubeIframeAPIReady"></a><a id="YT"></a>';
+  await page.route(API + 'videos', async (route) => {
+    const response = await route.fetch();
+    const feed = (await response.json()) as { items: { content?: string }[] };
+    for (const item of feed.items) item.content = clobbering + (item.content ?? '');
+    await route.fulfill({ response, json: feed });
+  });
+  await page.route(API + 'content/*', async (route) => {
+    const response = await route.fetch();
+    const item = (await response.json()) as { content?: string };
+    await route.fulfill({ response, json: { ...item, content: clobbering + (item.content ?? '') } });
+  });
+  await openApp(page, '/tabs/videos');
+  const card = shownScreen(page, 'app-home').locator('app-item').first();
+  await card.locator('.title').click();
+  await expect(page).toHaveURL(/\/viewer$/);
+  await expect(shownScreen(page, 'app-viewer').locator('#onYouTubeIframeAPIReady')).toBeAttached();
+  const made = () => page.evaluate(() => (window as unknown as { ytMade?: string[] }).ytMade ?? []);
+  await expect.poll(made).toEqual([expect.stringMatching(/^evp-/)]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { ytPlays?: number }).ytPlays)).toBe(1);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a video box and its placeholder stand without the IFrame API', async ({ page, consoleErrors }) => {
   await openApp(page, '/viewer/1033');
   const container = page.locator('.embedded-video-container .image-container');

@@ -17,6 +17,10 @@ describe('loadYouTubeApi', () => {
     await expect(second).rejects.toThrow();
     expect(scripts()).toHaveLength(0);
 
+    // An article's <a id="onYouTubeIframeAPIReady"> stands there through the page's named
+    // properties: it is no callback to call.
+    const clobbered = Object.assign(document.createElement('a'), { id: 'onYouTubeIframeAPIReady' });
+    (window as unknown as Record<string, unknown>)['onYouTubeIframeAPIReady'] = clobbered;
     const third = loadYouTubeApi();
     expect(scripts()).toHaveLength(1);
     const api = { Player: class {} } as unknown as YouTubeApi;

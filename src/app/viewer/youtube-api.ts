@@ -36,9 +36,11 @@ export function loadYouTubeApi(): Promise<YouTubeApi> {
   const ready = readyApi();
   if (ready) return Promise.resolve(ready);
   loading ??= new Promise<YouTubeApi>((resolve, reject) => {
-    const previous = window.onYouTubeIframeAPIReady;
+    // Set by someone else, or an element of an article whose id names it (the page's named
+    // properties): only a function is called.
+    const previous: unknown = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {
-      previous?.();
+      if (typeof previous === 'function') (previous as () => void)();
       const api = readyApi();
       if (api) resolve(api);
     };
