@@ -354,6 +354,31 @@ describe('ViewerPage: gallery, video and lifecycle', () => {
     expect(FakeYouTubePlayer.pauses).toBe(1);
   });
 
+  it('asks for the player script again when it failed to come, and starts the video once it does', async () => {
+    delete window.YT;
+    const scripts = () => document.head.querySelectorAll('script[src="https://www.youtube.com/iframe_api"]');
+    Utilities.currentItem = record({ postType: 'video', youtubeID: 'mK4dW8sYp1Q' });
+    const fixture = open();
+    fixture.detectChanges();
+    await frames();
+    // Offline as the screen opened.
+    expect(scripts()).toHaveLength(1);
+    scripts()[0].dispatchEvent(new Event('error'));
+    await settle(fixture);
+    expect(scripts()).toHaveLength(0);
+
+    http.expectOne(API + 'content/501').flush(record({ postType: 'video', youtubeID: 'mK4dW8sYp1Q' }));
+    await fixture.whenStable();
+    await frames();
+    expect(scripts()).toHaveLength(1);
+    window.YT = { Player: FakeYouTubePlayer };
+    window.onYouTubeIframeAPIReady?.();
+    await settle(fixture);
+    expect(FakeYouTubePlayer.made).toHaveLength(1);
+    expect(FakeYouTubePlayer.plays).toBe(1);
+    scripts().forEach((s) => s.remove());
+  });
+
   it('does not start the video of an article', async () => {
     Utilities.currentItem = record({ youtubeID: 'Hq7VxR2mTe0' });
     const fixture = open();

@@ -147,6 +147,7 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   ionViewWillEnter(): void {
     if (this.data()?.format === 'gallery') Utilities.setBlackStatusBar();
     else Utilities.setRedStatusBar();
+    this.videoPlayer?.retry();
   }
 
   ngAfterViewInit(): void {
@@ -304,6 +305,9 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
       if (!box) return;
       // An earlier run may have made it while this one waited.
       player = this.videoPlayer ??= new VideoPlayer(box, youtubeID);
+    } else {
+      // Its script may have failed to come (offline as the screen opened): ask again.
+      player.retry();
     }
     if (autoPlay && this.firstLoading) {
       this.firstLoading = false;

@@ -50,7 +50,7 @@ describe('VideoPlayer', () => {
 
   it('carries out play and pause asked before it is ready, in order, once it is', async () => {
     const yt = fakeApi();
-    const player = new VideoPlayer(box(), 'a', Promise.resolve(yt.api));
+    const player = new VideoPlayer(box(), 'a', () => Promise.resolve(yt.api));
     player.play();
     player.pause();
     await Promise.resolve();
@@ -63,11 +63,33 @@ describe('VideoPlayer', () => {
   it('makes no player once its screen has ended', async () => {
     const yt = fakeApi();
     let loaded: (api: YouTubeApi) => void = () => undefined;
-    const player = new VideoPlayer(box(), 'a', new Promise((r) => (loaded = r)));
+    const held = new Promise<YouTubeApi>((r) => (loaded = r));
+    const player = new VideoPlayer(box(), 'a', () => held);
     player.play();
     player.dispose();
     loaded(yt.api);
     await Promise.resolve();
     expect(yt.calls).toEqual([]);
+  });
+
+  it('asks for the API again when it failed to come, and plays once it does', async () => {
+    const yt = fakeApi();
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(yt.api)];
+    let loads = 0;
+    const player = new VideoPlayer(box(), 'a', () => answers[loads++]);
+    player.play();
+    // One load at a time: a play while it is on its way asks for nothing more.
+    expect(loads).toBe(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(yt.calls).toEqual([]);
+
+    player.play();
+    expect(loads).toBe(2);
+    await Promise.resolve();
+    yt.ready();
+    expect(yt.calls).toEqual(['new evp-a a', 'play']);
+    player.retry();
+    expect(loads).toBe(2);
   });
 });

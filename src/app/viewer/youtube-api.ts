@@ -62,28 +62,25 @@ export function loadYouTubeApi(): Promise<YouTubeApi> {
  * A player that exists as soon as the screen asks for it: the real one is
  * made once the API has loaded, in the element the screen hands over, and
  * play/pause asked before it is ready are carried out, in order, once it is.
+ * When the API could not load, the next play asks for it again.
  */
 export class VideoPlayer {
   private player: YouTubePlayer | null = null;
   private ready = false;
   private disposed = false;
+  private loading = false;
   private readonly waiting: ('play' | 'pause')[] = [];
 
-  constructor(element: HTMLElement, videoId: string, api: Promise<YouTubeApi> = loadYouTubeApi()) {
-    api.then(
-      (yt) => {
-        if (this.disposed) return;
-        this.player = new yt.Player(element, {
-          videoId,
-          playerVars: { inline: 1, playsinline: 1 },
-          events: { onReady: () => this.onReady() },
-        });
-      },
-      () => undefined,
-    );
+  constructor(
+    private readonly element: HTMLElement,
+    private readonly videoId: string,
+    private readonly loadApi: () => Promise<YouTubeApi> = loadYouTubeApi,
+  ) {
+    this.load();
   }
 
   play(): void {
+    this.retry();
     this.run('play');
   }
 
@@ -103,6 +100,29 @@ export class VideoPlayer {
     this.player = null;
   }
 
+  /** Asks for the API again when its last load failed; what waits is carried out once it comes. */
+  retry(): void {
+    this.load();
+  }
+
+  private load(): void {
+    if (this.loading || this.player || this.disposed) return;
+    this.loading = true;
+    this.loadApi().then(
+      (yt) => {
+        this.loading = false;
+        if (this.disposed) return;
+        this.player = new yt.Player(this.element, {
+          videoId: this.videoId,
+          playerVars: { inline: 1, playsinline: 1 },
+          events: { onReady: () => this.onReady() },
+        });
+      },
+      // Offline: the calls asked for wait for the next attempt.
+      () => (this.loading = false),
+    );
+  }
+
   private onReady(): void {
     this.ready = true;
     for (const call of this.waiting.splice(0)) this.run(call);
@@ -111,7 +131,8 @@ export class VideoPlayer {
   private run(call: 'play' | 'pause'): void {
     if (this.disposed) return;
     if (!this.player || !this.ready) {
-      this.waiting.push(call);
+      // The same call again changes nothing once it is carried out.
+      if (this.waiting[this.waiting.length - 1] !== call) this.waiting.push(call);
       return;
     }
     if (call === 'play') this.player.playVideo();
