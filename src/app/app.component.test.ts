@@ -147,7 +147,14 @@ describe('openExternalLink', () => {
     expect(fakes.browser.opened).toEqual(opened);
   });
 
-  it.each(['mailto:raportim@orvela.al', 'tel:+355695550142'])('hands %s to the system only', async (link) => {
+  it.each([
+    'mailto:raportim@orvela.al',
+    'tel:+355695550142',
+    'sms:+355695550142?body=Lajm',
+    'whatsapp://send?text=Lajm%20i%20fundit',
+    'WhatsApp://send?text=x',
+    'viber://forward?text=Lajm',
+  ])('hands %s to the system only', async (link) => {
     const app = await start('ios');
     app.openExternalLink(link);
     await settle();
@@ -168,7 +175,8 @@ describe('openExternalLink', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',
-    'whatsapp://send?text=x',
+    'whatsapp://send?text=a\tb',
+    'smsto:+355695550142',
     '/2024/05/03/lajm',
     '//evil.example/x',
     'https://',
