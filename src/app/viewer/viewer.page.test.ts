@@ -354,18 +354,21 @@ describe('ViewerPage: gallery, video and lifecycle', () => {
     expect(FakeYouTubePlayer.pauses).toBe(1);
   });
 
-  it('asks for the player script again when it failed to come, and starts the video once it does', async () => {
+  it('asks for the player script again on a return and with the fresh copy, and starts the video once it comes', async () => {
     delete window.YT;
     const scripts = () => document.head.querySelectorAll('script[src="https://www.youtube.com/iframe_api"]');
     Utilities.currentItem = record({ postType: 'video', youtubeID: 'mK4dW8sYp1Q' });
     const fixture = open();
     fixture.detectChanges();
     await frames();
-    // Offline as the screen opened.
-    expect(scripts()).toHaveLength(1);
-    scripts()[0].dispatchEvent(new Event('error'));
-    await settle(fixture);
-    expect(scripts()).toHaveLength(0);
+    // Offline as the screen opened, and still when the reader comes back to it.
+    for (const again of [() => undefined, () => fixture.componentInstance.ionViewWillEnter()]) {
+      again();
+      expect(scripts()).toHaveLength(1);
+      scripts()[0].dispatchEvent(new Event('error'));
+      await settle(fixture);
+      expect(scripts()).toHaveLength(0);
+    }
 
     http.expectOne(API + 'content/501').flush(record({ postType: 'video', youtubeID: 'mK4dW8sYp1Q' }));
     await fixture.whenStable();
