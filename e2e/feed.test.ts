@@ -193,6 +193,27 @@ test.describe('the feed screen', () => {
     await expect(feed(page).locator('app-item')).toHaveCount(20);
   });
 
+  test('a start on another tab asks nothing of the news; the news tab opened later asks for its own', async ({
+    page,
+  }) => {
+    let opened = false;
+    // An answer to a news request sent before the tab is opened stands out: one card of its own.
+    const early = { ...NEWS_FEED, items: [{ ...NEWS_FEED.items[0], title: 'Përgjigja e nisjes' }] };
+    await page.route('**/wp-json/v1/news', (route) =>
+      opened ? route.continue() : route.fulfill({ json: early }),
+    );
+    const news = countRequests(page, 'news');
+    await openApp(page, '/tabs/videos');
+    await expect(feed(page).locator('app-item')).toHaveCount(VIDEOS_FEED.items.length);
+    expect(news.count).toBe(0);
+
+    opened = true;
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    await expect(feed(page).locator('app-item').first()).toContainText(NEWS_FEED.items[0].title);
+    expect(news.count).toBe(1);
+  });
+
   test('a news answer that never comes ends in the bar above the cached cards; a tap on the bar loads at once', async ({
     page,
   }) => {
