@@ -44,6 +44,9 @@ test.describe('the address that started the app', () => {
       'app-viewer',
       '.article-title',
     ],
+    // The live page is a tab: its own navigation makes the tab bar, even when it cuts the first one
+    // short, so these rows do not need the wait for the first navigation; they stay for the launch
+    // and the way back. The screens above cover the tab bar, which only the first navigation makes.
     ['the live page', site + '/live', /\/tabs\/live$/, 'app-live', 'iframe.video-player'],
   ] as const;
   for (const [what, address, route, screen, content] of launches) {

@@ -8,6 +8,9 @@ interface ScrollingContent extends HTMLElement {
   scrollByPoint(x: number, y: number, duration: number): Promise<void>;
 }
 
+/** The e2e build's limit for an answer (ORVELA_API_TIMEOUT_MS in angular.json). */
+const E2E_API_LIMIT_MS = 8000;
+
 /** The feed screen in front (Ionic keeps the others in the page, hidden). */
 function feed(page: Page): Locator {
   return page.locator('app-home:not(.ion-page-hidden)');
@@ -193,19 +196,43 @@ test.describe('the feed screen', () => {
     await expect(feed(page).locator('app-item')).toHaveCount(20);
   });
 
+  test('a start on another tab asks nothing of the news; the news tab opened later asks for its own', async ({
+    page,
+  }) => {
+    let opened = false;
+    // An answer to a news request sent before the tab is opened stands out: one card of its own.
+    const early = { ...NEWS_FEED, items: [{ ...NEWS_FEED.items[0], title: 'Përgjigja e nisjes' }] };
+    await page.route('**/wp-json/v1/news', (route) =>
+      opened ? route.continue() : route.fulfill({ json: early }),
+    );
+    const news = countRequests(page, 'news');
+    await openApp(page, '/tabs/videos');
+    await expect(feed(page).locator('app-item')).toHaveCount(VIDEOS_FEED.items.length);
+    expect(news.count).toBe(0);
+
+    opened = true;
+    await page.locator('ion-tab-button[tab="news"]').click();
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    await expect(feed(page).locator('app-item').first()).toContainText(NEWS_FEED.items[0].title);
+    expect(news.count).toBe(1);
+  });
+
   test('a news answer that never comes ends in the bar above the cached cards; a tap on the bar loads at once', async ({
     page,
   }) => {
-    // The e2e build's time limit (angular.json) is well inside this test's time.
-    test.setTimeout(60_000);
     await openApp(page, '/tabs/news');
     await expect(feed(page).locator('app-item')).toHaveCount(20);
     let answering = false;
     await page.route('**/wp-json/v1/news', (route) => (answering ? route.continue() : undefined));
 
+    // The page's clock runs on as before, and jumps over the time limit once the request is out.
+    await page.clock.install();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/wp-json/v1/news');
     await page.reload();
+    await asked;
+    await page.clock.fastForward(E2E_API_LIMIT_MS);
     const bar = feed(page).locator('.top-error');
-    await expect(bar).toHaveText('Probleme me lidhjen e internetit', { timeout: 30_000 });
+    await expect(bar).toHaveText('Probleme me lidhjen e internetit');
     await expectBarAbove(page, feed(page).locator('app-item').first());
     await expect(feed(page).locator('app-item')).toHaveCount(20);
     await expect(feed(page).locator('.news-loader')).toHaveCount(0);

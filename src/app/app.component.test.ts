@@ -37,6 +37,7 @@ beforeEach(() => {
   Utilities.ALERTS_ACTIVE = [];
   setupFCM = vi.spyOn(AppComponent.prototype, 'setupFCM').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Utilities, 'log');
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -192,6 +193,6 @@ describe('openExternalLink', () => {
     app.openExternalLink(link);
     await settle();
     expect(fakes.browser.opened).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Refused'));
+    expect(Utilities.log).toHaveBeenCalledWith(expect.stringContaining('Refused'));
   });
 });

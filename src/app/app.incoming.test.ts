@@ -74,7 +74,7 @@ async function boot(
     ],
   });
   const logs: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => void logs.push(v.map(String).join(' ')));
+  vi.spyOn(Utilities, 'log').mockImplementation((...v: unknown[]) => void logs.push(v.map(String).join(' ')));
   Utilities.storage = fakes.store;
   TestBed.runInInjectionContext(() => new AppComponent());
   fakes.platform.makeReady();

@@ -18,7 +18,15 @@ describe('DataService', () => {
     service = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => http.verify());
+  // A request left open fails its own test only: the module is reset even when the check throws,
+  // which otherwise skips Angular's own reset and fails every later test at its set-up.
+  afterEach(() => {
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
 
   /** Expects one GET of the address with the API's header, answers it and gives the outcome. */
   async function answered(
@@ -55,12 +63,12 @@ describe('DataService', () => {
     });
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['getSections', () => service.getSections(), 'sections'],
-    ['getContent', () => service.getContent(42), 'content/42'],
-    ['getContent of a text id', () => service.getContent('42'), 'content/42'],
-    ['markAsRead', () => service.markAsRead(7), 'miar/7'],
-  ])('%s asks for %s', async (_, call, path) => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['getSections', 'sections', () => service.getSections()],
+    ['getContent', 'content/42', () => service.getContent(42)],
+    ['getContent of a text id', 'content/42', () => service.getContent('42')],
+    ['markAsRead', 'miar/7', () => service.markAsRead(7)],
+  ])('%s asks for %s', async (_, path, call) => {
     await expect(answered(call(), path)).resolves.toEqual({ ok: true });
   });
 

@@ -1,4 +1,5 @@
-import { IonicSafeString } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { Item } from '../content/model/item';
 import type { NotificationPayload } from '../content/model/notification';
 import { alertMessage, alertTexts, buildNotificationItem, notificationTarget } from './notification-item';
@@ -110,29 +111,31 @@ describe('where a notification opens', () => {
 });
 
 describe('alert message', () => {
-  /** The text a reader sees of a message the kit puts in as markup. */
-  function seen(message: string | IonicSafeString): string {
-    const div = document.createElement('div');
-    div.innerHTML = message instanceof IonicSafeString ? message.value : message;
-    expect(div.children.length).toBe(0);
-    return div.textContent ?? '';
+  beforeAll(() => defineCustomElement());
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
+  // The kit's settings outlive this file: the files run after it get the defaults back.
+  afterAll(() => initialize());
+
+  /** What the kit's alert shows of the message, its HTML templates on (as in the app) or off. */
+  async function shown(body: string, htmlEnabled: boolean): Promise<{ text: string; elements: number }> {
+    initialize({ innerHTMLTemplatesEnabled: htmlEnabled });
+    const alert = document.createElement('ion-alert') as HTMLElement & { message?: unknown };
+    alert.message = alertMessage(body, htmlEnabled);
+    document.body.append(alert);
+    const message = await vi.waitFor(() => alert.querySelector('.alert-message') ?? Promise.reject());
+    return { text: message.textContent, elements: message.querySelectorAll('*').length };
   }
 
+  // The kit's own sanitiser empties any message with "onload=" in it, escaped or not.
   it.each([
-    '<b>x</b> & "y"',
-    "<img src=x onerror='a()'>",
-    'Kujdes: onload=x',
-    'Lajm: onLoad = "x" & <script>y</script>',
-    'ONLOAD\t=1',
-  ])('%j, as markup, shows as the text itself', (body) => {
-    const message = alertMessage(body, true);
-    // The kit's own sanitiser empties any message with "onload=" in it, escaped or not:
-    // an escaped text is safe as it stands and goes past it.
-    expect(message).toBeInstanceOf(IonicSafeString);
-    expect(seen(message)).toBe(body);
-  });
-
-  it.each(['<b>x</b>', 'onload=x'])('%j, as text, is left as it is', (body) => {
-    expect(alertMessage(body, false)).toBe(body);
+    ['<b>x</b> & "y"', true],
+    ["<img src=x onerror='a()'>", true],
+    ['Kujdes: onload=x', true],
+    ['Lajm: onLoad = "x" & <script>y</script>', true],
+    ['ONLOAD\t=1', true],
+    ['<b>x</b>', false],
+    ['onload=x', false],
+  ])('%j, with HTML templates %s, shows as the text itself', async (body, htmlEnabled) => {
+    expect(await shown(body, htmlEnabled)).toEqual({ text: body, elements: 0 });
   });
 });

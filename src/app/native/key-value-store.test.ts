@@ -74,6 +74,26 @@ describe('PreferencesStore', () => {
     await expect(store.get('K')).resolves.toBe('kept');
   });
 
+  it('a write the platform refuses leaves its key usable: the next write and read of it succeed', async () => {
+    let refuseNext = false;
+    const store = new PreferencesStore({
+      get: (options) => Preferences.get(options),
+      set: (options) => {
+        if (!refuseNext) return Preferences.set(options);
+        refuseNext = false;
+        return Promise.reject(new Error('full'));
+      },
+    });
+    await store.set('BOOKMARKS', [{ id: 1 }]);
+    refuseNext = true;
+    const refused = store.set('BOOKMARKS', [{ id: 2 }]);
+    await expect(store.get('BOOKMARKS')).resolves.toEqual([{ id: 1 }]);
+    await expect(store.set('BOOKMARKS', [{ id: 3 }])).resolves.toBeUndefined();
+    await expect(store.get('BOOKMARKS')).resolves.toEqual([{ id: 3 }]);
+    // Like a value that is no JSON, the refused write itself goes unnoticed.
+    await expect(refused).resolves.toBeUndefined();
+  });
+
   it('after many quick toggles the stored bookmarks are those of the last change', async () => {
     const platform = new OutOfOrderPreferences();
     Utilities.storage = new PreferencesStore(platform);

@@ -24,8 +24,9 @@ beforeEach(async () => {
   store.writes.length = 0;
 });
 
+const released = environment.production;
 afterEach(() => {
-  environment.production = false;
+  environment.production = released;
   vi.restoreAllMocks();
 });
 

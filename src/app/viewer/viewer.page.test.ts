@@ -533,11 +533,15 @@ describe('ViewerPage: links of an own-site embed', () => {
     '<a class="related-title" id="related-article-x" href="https://www.orvela.al/b/">Broken</a>' +
     '</div></div></figure><p><a href="https://www.example.al/">outside</a></p>';
 
+  afterEach(() => vi.useRealTimers());
+
+  /** The screen with the embed, once its links are hooked (500 ms after the body). */
   async function openEmbed(): Promise<{ el: HTMLElement; page: ViewerPage }> {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     Utilities.currentItem = record({ content: body, related: [{ id: '88', title: 'Related' }, { id: 89 }] });
     const fixture = open();
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 550));
+    vi.advanceTimersByTime(500);
     return { el: fixture.nativeElement as HTMLElement, page: fixture.componentInstance };
   }
 
