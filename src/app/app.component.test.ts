@@ -187,7 +187,8 @@ describe('openExternalLink', () => {
     null,
     42,
     JSON.parse('{"toString": 1}') as unknown,
-    JSON.parse('[{"toString": 1}]') as unknown,
+    // A row that is a list would be spread into the test's arguments.
+    [JSON.parse('[{"toString": 1}]') as unknown],
   ])('refuses %j with a log line and opens nothing', async (link) => {
     const app = await start('android');
     app.openExternalLink(link);
