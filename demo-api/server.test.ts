@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
@@ -89,6 +89,13 @@ beforeAll(async () => {
     'assets/icons/play-aBcD1234.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   };
   for (const [name, data] of Object.entries(files)) await writeFile(join(dist, name), data);
+  // Links out of the folder (to a file, to a folder, to the system's own) and one within it.
+  await mkdir(join(tmp, 'outside'));
+  await writeFile(join(tmp, 'outside', 'passwd'), SECRET);
+  await symlink(join(tmp, 'secret.txt'), join(dist, 'linked-secret.txt'));
+  await symlink(join(tmp, 'outside'), join(dist, 'outside-link'));
+  await symlink('/etc', join(dist, 'etc-link'));
+  await symlink(join(dist, 'assets', 'hlogowhite.png'), join(dist, 'assets', 'logo-link.png'));
   server = await startServer({ port: 0, staticDir: dist });
 });
 
@@ -260,6 +267,8 @@ describe('the app files', () => {
     ['/assets/placeholder.jpg', 'image/jpeg', 'no-cache'],
     ['/assets/config.json', 'application/json; charset=utf-8', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    // A link that stays inside the folder is served as its file.
+    ['/assets/logo-link.png', 'image/png', 'no-cache'],
   ])('%s is %s, %s', async (path, type, cache) => {
     const r = await get(server, path);
     expect(r.status).toBe(200);
@@ -311,6 +320,14 @@ describe('the app files', () => {
     '/demo-pictures/..%2f..%2fpackage.json',
     '/demo-pictures/../../demo-api/server.ts',
     '/demo-pictures/%2e%2e/server.ts',
+    // Through links out of the folder, whether or not what they lead to is there.
+    '/linked-secret.txt',
+    '/outside-link/passwd',
+    '/outside-link/nuk-ka',
+    '/outside-link',
+    '/etc-link/passwd',
+    '/etc-link/nuk-ka',
+    '/etc-link/',
   ])('keeps %s inside its folder', async (path) => {
     // Asked for as a page, so that the host page cannot stand in for the answer either.
     const r = await get(server, path, asPage);
@@ -318,6 +335,20 @@ describe('the app files', () => {
     const text = r.body.toString();
     for (const leak of [SECRET, 'root:', '"name": "orvela"', 'startServer', '<app-root>'])
       expect(text).not.toContain(leak);
+  });
+
+  it('serves a folder given through a link, and still nothing outside it', async () => {
+    const link = join(tmp, 'dist-link');
+    await symlink(join(tmp, 'browser'), link);
+    const linked = await startServer({ port: 0, staticDir: link });
+    try {
+      expect((await get(linked, '/main-5XUVQKZB.js')).body.toString()).toBe(MAIN_JS);
+      expect((await get(linked, '/assets/logo-link.png')).status).toBe(200);
+      expect((await get(linked, '/tabs/news', asPage)).body.toString()).toBe(INDEX_HTML);
+      expect((await get(linked, '/linked-secret.txt', asPage)).status).toBe(404);
+    } finally {
+      await linked.close();
+    }
   });
 
   const DECODE: Record<string, (data: Buffer) => Buffer> = {

@@ -3,7 +3,8 @@
 //   npx tsx demo-api/server.ts      (PORT, STATIC_DIR from the environment)
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { realpathSync } from 'node:fs';
-import { basename, relative, resolve, sep } from 'node:path';
+import { realpath } from 'node:fs/promises';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import compression from 'compression';
 import serveStatic from 'serve-static';
@@ -248,14 +249,61 @@ function fileError(
   fail(res, err);
 }
 
-/** Serves a folder's files, and sends what is not there to `missing`. */
+function isInside(dir: string, path: string): boolean {
+  const rel = relative(dir, path);
+  return rel === '' || (rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel));
+}
+
+/**
+ * Whether the file a request path names lies outside the folder once the links on its way are
+ * followed (the root may itself be a link). A name that does not exist is judged by the nearest
+ * folder that does, so that a link out tells nothing of what lies behind it. Paths the file
+ * middleware refuses on its own (a bad encoding, "..") are left to it.
+ */
+async function leavesByLink(root: string, urlPath: string): Promise<boolean> {
+  let name: string;
+  try {
+    name = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  if (name.includes('\0')) return false;
+  let at = join(root, name);
+  if (!isInside(root, at)) return false;
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    return false;
+  }
+  for (;;) {
+    try {
+      return !isInside(realRoot, await realpath(at));
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      // A loop of links, or a folder it may not read: nothing to serve.
+      if ((code !== 'ENOENT' && code !== 'ENOTDIR') || at === root) return true;
+      at = dirname(at);
+    }
+  }
+}
+
+/** Serves a folder's files, and sends what is not there, or lies outside through a link, to `missing`. */
 function folderFiles(
   root: string,
   options: serveStatic.ServeStaticOptions<ServerResponse>,
   missing: (req: IncomingMessage, res: ServerResponse, leaves: boolean) => void,
 ): Serve {
   const files = serveStatic(root, { ...options, index: false, redirect: false, fallthrough: false });
-  return (req, res) => files(req, res, (err) => fileError(req, res, err, (out) => missing(req, res, out)));
+  return (req, res) => {
+    leavesByLink(root, req.url ?? '/').then(
+      (leaves) =>
+        leaves
+          ? missing(req, res, true)
+          : files(req, res, (err) => fileError(req, res, err, (out) => missing(req, res, out))),
+      (err: unknown) => fail(res, err),
+    );
+  };
 }
 
 /**
