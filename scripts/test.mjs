@@ -25,6 +25,7 @@ const TYPE_CONFIGS = [
   'tsconfig.test.json',
   'e2e/tsconfig.json',
   'demo-api/tsconfig.json',
+  'bench/tsconfig.json',
   'bench/stock-tabs/tsconfig.json',
   'tsconfig.node.json',
 ];
