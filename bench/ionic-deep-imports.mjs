@@ -15,6 +15,7 @@ const CORE = '@ionic/core/components';
 /** Runtime export name → the package subpath that holds it. */
 function exportMap() {
   const { exports } = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8'));
+  /** @type {Map<string, string>} */
   const map = new Map();
   for (const [sub, target] of Object.entries(exports)) {
     if (
@@ -36,12 +37,17 @@ function exportMap() {
       ),
       ...[...src.matchAll(/export\s+(?:class|const|function|let)\s+(\w+)/g)].map((m) => m[1]),
     ].filter(Boolean);
-    for (const name of names) if (!map.has(name)) map.set(name, `@ionic/angular${sub.slice(1)}`);
+    for (const name of /** @type {string[]} */ (names))
+      if (!map.has(name)) map.set(name, `@ionic/angular${sub.slice(1)}`);
   }
   // What the barrel passes on from Ionic's core (createAnimation, isPlatform, ...).
   return map;
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -52,12 +58,18 @@ function files(dir) {
 
 const IMPORT = /import\s*(type\s*)?\{([^}]*)\}\s*from\s*'@ionic\/angular';/g;
 
+/**
+ * @param {string} source
+ * @param {Map<string, string>} map
+ */
 function rewrite(source, map) {
   return source.replace(IMPORT, (whole, typeOnly, list) => {
     if (typeOnly) return whole;
+    /** @type {Map<string, string[]>} */
     const bySource = new Map();
+    /** @type {string[]} */
     const types = [];
-    for (const raw of list
+    for (const raw of /** @type {string} */ (list)
       .split(',')
       .map((n) => n.trim())
       .filter(Boolean)) {

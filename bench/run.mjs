@@ -12,9 +12,16 @@ import { bytesOf, readBuild } from './lib/bundle.mjs';
 import { probe, timelines } from './lib/probe.mjs';
 import { stageTable } from './lib/stages.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./lib/probe.mjs').Target} Target */
+/** @typedef {import('./lib/stages.mjs').Start} Start */
+/** @typedef {{ cold: Start[], phone: Start[], warm: Start[] }} Starts */
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-const arg = (name, fallback) => Number(option(name) ?? fallback);
+const option = (/** @type {string} */ name) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const arg = (/** @type {string} */ name, /** @type {number} */ fallback) => Number(option(name) ?? fallback);
 const RUNS = arg('runs', 7);
 const ARTICLES = arg('articles', 50);
 const BUILD = !process.argv.includes('--no-build');
@@ -23,7 +30,7 @@ const PORTS = { app: BASE + 1, reference: BASE + 2, stock: BASE + 3, base: BASE 
 // --app=DIR measures another build of the app (with its stats.json), e.g. one of main, with --no-build.
 const APP_DIST = resolve(root, option('app') ?? 'dist/orvela');
 // --base=DIR measures a second build beside it in the same runs (before and after a change).
-const BASE_DIST = option('base') ? resolve(root, option('base')) : null;
+const BASE_DIST = option('base') ? resolve(root, /** @type {string} */ (option('base'))) : null;
 const STOCK_DIR = join(root, 'bench/stock-tabs');
 const STOCK_DIST = join(root, 'bench/output/stock-tabs');
 const OUT = join(root, 'bench/output');
@@ -52,14 +59,23 @@ const TAB_BAR = {
 };
 
 const started = Date.now();
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ */
 function run(cmd, args, cwd = root) {
   const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-/** The demo content API serving a static folder, on its own process group so that it ends whole. */
+/**
+ * The demo content API serving a static folder, on its own process group so that it ends whole.
+ * @param {number} port
+ * @param {string} staticDir
+ */
 async function demoServer(port, staticDir) {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['demo-api/server.ts'], {
     cwd: root,
@@ -92,7 +108,11 @@ function stopServers() {
   }
 }
 
-/** A page of the context with the CPU throttled and, for a phone network, the network too. */
+/**
+ * A page of the context with the CPU throttled and, for a phone network, the network too.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {{ throttle?: number, network?: typeof PHONE_NETWORK | null }} [options]
+ */
 async function newPage(context, { throttle = 4, network = null } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -112,24 +132,37 @@ async function newPage(context, { throttle = 4, network = null } = {}) {
   return { page, cdp };
 }
 
-/** A fresh context (cold cache, nothing stored), the probe installed, and a page of it. */
+/**
+ * A fresh context (cold cache, nothing stored), the probe installed, and a page of it.
+ * @param {Browser} browser
+ * @param {Target} target
+ * @param {Parameters<typeof newPage>[1]} [options]
+ */
 async function openPage(browser, target, options) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(probe, target);
   return { context, ...(await newPage(context, options)) };
 }
 
-const marks = (page) => page.evaluate(() => ({ ...window.__bench, stages: { ...window.__bench.stages } }));
+const marks = (/** @type {Page} */ page) =>
+  page.evaluate(() => ({ ...window.__bench, stages: { ...window.__bench.stages } }));
 
+/**
+ * @param {Page} page
+ * @param {string} url
+ */
 async function firstCard(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60_000, polling: 50 });
-  return (await marks(page)).firstCard;
+  return /** @type {number} */ ((await marks(page)).firstCard);
 }
 
 /**
  * One start up to the first card (the stock app: its tab bar): its time and its stages. The tab
  * bar and header may become visible after the card; a page that never shows them leaves it null.
+ * @param {Page} page
+ * @param {string} url
+ * @param {Target} target
  */
 async function start(page, url, target) {
   const card = await firstCard(page, url);
@@ -141,7 +174,13 @@ async function start(page, url, target) {
   return { card, stages: { ...stages, firstCard: target.feed === false ? null : card } };
 }
 
-/** A second start in the context of the first: its HTTP cache and its store as the first left them. */
+/**
+ * A second start in the context of the first: its HTTP cache and its store as the first left them.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {Page} page
+ * @param {string} url
+ * @param {Target} target
+ */
 async function startAgain(context, page, url, target) {
   await page.close();
   const again = await newPage(context);
@@ -152,33 +191,49 @@ async function startAgain(context, page, url, target) {
   }
 }
 
-/** The same-origin JS files whose responses had ended by the given page time. */
+/**
+ * The same-origin JS files whose responses had ended by the given page time.
+ * @param {Page} page
+ * @param {number} time
+ */
 function scriptsBefore(page, time) {
   return page.evaluate(
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= t && new URL(e.name).origin === location.origin)
+        .filter(
+          (e) =>
+            /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t &&
+            new URL(e.name).origin === location.origin,
+        )
         .map((e) => new URL(e.name).pathname.slice(1))
         .filter((p) => p.endsWith('.js')),
     time,
   );
 }
 
+/** @param {Page} page */
 async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
 }
 
-/** Taps the nth card's title and waits for the article; the ms from the tap to the article shown. */
+/**
+ * Taps the nth card's title and waits for the article; the ms from the tap to the article shown.
+ * @param {Page} page
+ */
 async function openArticle(page, n = 0) {
   const card = page.locator(CARD.card).nth(n);
   const title = card.locator(CARD.title);
   await ((await title.count()) ? title.first() : card).tap();
   await page.waitForFunction(() => window.__bench.article !== null, null, { timeout: 15_000, polling: 50 });
   const m = await marks(page);
-  return m.article - m.tap;
+  return /** @type {number} */ (m.article) - /** @type {number} */ (m.tap);
 }
 
+/**
+ * @param {Page} page
+ * @param {boolean} isApp
+ */
 async function leaveArticle(page, isApp) {
   if (isApp) {
     const back = page.locator('app-viewer ion-back-button');
@@ -187,46 +242,89 @@ async function leaveArticle(page, isApp) {
     await page.waitForFunction(() => !document.querySelector('app-viewer'), null, { timeout: 30_000 });
   } else {
     await page.evaluate(() => history.back());
-    await page.waitForFunction(() => !document.getElementById('feed').hidden, null, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => !(/** @type {HTMLElement} */ (document.getElementById('feed')).hidden),
+      null,
+      { timeout: 30_000 },
+    );
   }
 }
 
+/** @param {import('playwright-core').CDPSession} cdp */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+  return /** @type {{ value: number }} */ (metrics.find((m) => m.name === 'JSHeapUsedSize')).value;
 }
 
-const median = (xs) => {
+const median = (/** @type {number[]} */ xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
-const ms = (n) => `${Math.round(n)} ms`;
-const line = (name, value, ratio) => console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
+const kB = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} kB`;
+const ms = (/** @type {number} */ n) => `${Math.round(n)} ms`;
+const line = (/** @type {string} */ name, /** @type {string} */ value, /** @type {number} */ ratio) =>
+  console.log(`${name}: ${value} (ratio ${ratio.toFixed(2)})`);
 
-/** The starts of one subject: cold cache, phone network, and the second start. */
+/**
+ * The starts of one subject: cold cache, phone network, and the second start.
+ * @returns {Starts}
+ */
 const profiles = () => ({ cold: [], phone: [], warm: [] });
 
-/** One build of the app under measurement: its samples and what could not be measured. */
+/**
+ * One build of the app under measurement: its samples and what could not be measured.
+ * @typedef {object} Subject
+ * @property {string} label
+ * @property {string} dist
+ * @property {number} port
+ * @property {string} [url] once its server answers
+ * @property {ReturnType<typeof readBuild>} build
+ * @property {number[]} card
+ * @property {number[]} open
+ * @property {ReturnType<typeof bytesOf>[]} jsBefore
+ * @property {Starts} starts
+ * @property {Record<string, string>} missing
+ */
+
+/**
+ * @param {string} label
+ * @param {string} dist
+ * @param {number} port
+ * @returns {Subject}
+ */
 function subject(label, dist, port) {
   const build = readBuild(dist);
   return { label, dist, port, build, card: [], open: [], jsBefore: [], starts: profiles(), missing: {} };
 }
 
-// A screen that is not there yet leaves its figure unmeasured; the other figures still run.
+/** @typedef {{ card: number[], open: number[], starts: Starts }} Reference */
+/** @typedef {{ tabBar: number[], tabBarPhone: number[], starts: Starts }} Stock */
+
+/**
+ * A screen that is not there yet leaves its figure unmeasured; the other figures still run.
+ * @template T
+ * @param {Record<string, string>} missing
+ * @param {string} key
+ * @param {() => Promise<T>} fn
+ * @returns {Promise<T | undefined>}
+ */
 async function attempt(missing, key, fn) {
   if (missing[key]) return undefined;
   try {
     return await fn();
   } catch (err) {
-    missing[key] = String(err.message ?? err).split('\n')[0];
+    missing[key] = String(/** @type {{ message?: string }} */ (err).message ?? err).split('\n')[0];
     return undefined;
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Subject} app
+ */
 async function measureApp(browser, app) {
   const { context, page } = await openPage(browser, CARD);
   try {
@@ -245,6 +343,10 @@ async function measureApp(browser, app) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Subject} app
+ */
 async function measureAppOnPhone(browser, app) {
   const { context, page } = await openPage(browser, CARD, { network: PHONE_NETWORK });
   try {
@@ -255,7 +357,12 @@ async function measureAppOnPhone(browser, app) {
   }
 }
 
-/** The reference page: a start, the article, and a second start in the same context. */
+/**
+ * The reference page: a start, the article, and a second start in the same context.
+ * @param {Browser} browser
+ * @param {Reference} ref
+ * @param {string} url
+ */
 async function measureReference(browser, ref, url) {
   const { context, page } = await openPage(browser, REFERENCE_CARD);
   try {
@@ -270,6 +377,11 @@ async function measureReference(browser, ref, url) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Reference} ref
+ * @param {string} url
+ */
 async function measureReferenceOnPhone(browser, ref, url) {
   const { context, page } = await openPage(browser, REFERENCE_CARD, { network: PHONE_NETWORK });
   try {
@@ -279,6 +391,12 @@ async function measureReferenceOnPhone(browser, ref, url) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Stock} stock
+ * @param {string} url
+ * @param {Parameters<typeof newPage>[1]} [options]
+ */
 async function measureStock(browser, stock, url, options) {
   const { context, page } = await openPage(browser, TAB_BAR, options);
   try {
@@ -291,6 +409,10 @@ async function measureStock(browser, stock, url, options) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Subject} app
+ */
 async function measureMemory(browser, app) {
   const { context, page, cdp } = await openPage(browser, CARD);
   try {
@@ -311,7 +433,7 @@ async function measureMemory(browser, app) {
   }
 }
 
-const med = (list) => (list.length ? median(list) : NaN);
+const med = (/** @type {number[]} */ list) => (list.length ? median(list) : NaN);
 
 async function main() {
   const executablePath = findChromium();
@@ -347,7 +469,9 @@ async function main() {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
+  /** @type {Reference} */
   const ref = { card: [], open: [], starts: profiles() };
+  /** @type {Stock} */
   const stock = { tabBar: [], tabBarPhone: [], starts: profiles() };
   const phone = { network: PHONE_NETWORK };
   try {
@@ -368,7 +492,8 @@ async function main() {
     const refCard = med(ref.card);
     const refOpen = med(ref.open);
     const stockCard = med(stock.tabBar);
-    const cards = (starts) => med(starts.map((x) => x.firstCard).filter((t) => t !== null));
+    const cards = (/** @type {Start[]} */ starts) =>
+      med(starts.map((x) => x.firstCard).filter((t) => t !== null));
     const si = stockBuild.initial;
     const sl = stockBuild.lazy;
     const results = {
@@ -402,11 +527,24 @@ async function main() {
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'latest.json'), JSON.stringify(results, null, 2));
 
+    /**
+     * @param {Subject} app
+     * @param {string} key
+     * @param {string} name
+     * @param {string} value
+     * @param {number} ratio
+     */
     const figure = (app, key, name, value, ratio) =>
       app.missing[key]
         ? console.log(`${name}: not measured (${app.missing[key]})`)
         : line(name, value, ratio);
-    /** The first card of the app and the references on one profile, as ratios to the reference. */
+    /**
+     * The first card of the app and the references on one profile, as ratios to the reference.
+     * @param {string} key
+     * @param {number} reference
+     * @param {number} tabBar
+     * @param {(app: Subject) => number} appCard
+     */
     const cardFigures = (key, reference, tabBar, appCard) => {
       line('first news card, reference page', ms(reference), 1);
       for (const a of apps) {
@@ -441,7 +579,7 @@ async function main() {
       figure(a, 'open', `article opening, ${a.label}`, ms(med(a.open)), med(a.open) / refOpen);
 
     const { latency, downloadThroughput: down, uploadThroughput: upload } = PHONE_NETWORK;
-    const rate = (bytes) => {
+    const rate = (/** @type {number} */ bytes) => {
       const bits = bytes * 8;
       return bits >= 1e6 ? `${bits / 1e6} Mbit/s` : `${bits / 1e3} kbit/s`;
     };
@@ -463,6 +601,11 @@ async function main() {
       figure(a, 'warm', `first news card, ${a.label}`, ms(t), t / refWarm);
     }
 
+    /**
+     * @param {string} group
+     * @param {keyof Starts} key
+     * @param {boolean} withStock
+     */
     const columns = (group, key, withStock) => [
       ...apps.map((a) => ({ group, head: a.label, starts: a.starts[key] })),
       ...(withStock ? [{ group, head: 'stock', starts: stock.starts[key] }] : []),

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
@@ -57,6 +57,10 @@ const INDEX_HTML =
   '<!doctype html><html lang="sq"><head><title>Orvela</title></head><body><app-root></app-root></body></html>';
 const MAIN_JS = `console.log(${JSON.stringify('Orvela '.repeat(200))});\n`;
 const SECRET = 'the-file-outside-the-app';
+// What Chromium asks for when it loads a page, and for a picture.
+const PAGE_LOAD = 'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,*/*;q=0.8';
+const PICTURE = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+const asPage = { headers: { Accept: PAGE_LOAD } };
 
 let tmp: string;
 let server: DemoServer;
@@ -85,6 +89,13 @@ beforeAll(async () => {
     'assets/icons/play-aBcD1234.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   };
   for (const [name, data] of Object.entries(files)) await writeFile(join(dist, name), data);
+  // Links out of the folder (to a file, to a folder, to the system's own) and one within it.
+  await mkdir(join(tmp, 'outside'));
+  await writeFile(join(tmp, 'outside', 'passwd'), SECRET);
+  await symlink(join(tmp, 'secret.txt'), join(dist, 'linked-secret.txt'));
+  await symlink(join(tmp, 'outside'), join(dist, 'outside-link'));
+  await symlink('/etc', join(dist, 'etc-link'));
+  await symlink(join(dist, 'assets', 'hlogowhite.png'), join(dist, 'assets', 'logo-link.png'));
   server = await startServer({ port: 0, staticDir: dist });
 });
 
@@ -233,7 +244,7 @@ describe('malformed requests', () => {
   });
 
   it('still serves after all of them', async () => {
-    expect((await get(server, '/')).status).toBe(200);
+    expect((await get(server, '/', asPage)).status).toBe(200);
   });
 });
 
@@ -256,6 +267,8 @@ describe('the app files', () => {
     ['/assets/placeholder.jpg', 'image/jpeg', 'no-cache'],
     ['/assets/config.json', 'application/json; charset=utf-8', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    // A link that stays inside the folder is served as its file.
+    ['/assets/logo-link.png', 'image/png', 'no-cache'],
   ])('%s is %s, %s', async (path, type, cache) => {
     const r = await get(server, path);
     expect(r.status).toBe(200);
@@ -264,18 +277,38 @@ describe('the app files', () => {
   });
 
   it.each([
-    '/',
-    '/lajme',
-    '/artikull/1001',
-    '/video/studio-e-hapur/',
-    '/assets/nuk-ka.png',
-    '/main-5XUVQKZB.js/x',
-  ])('hands %s to the app router as index.html', async (path) => {
-    const r = await get(server, path);
+    ['/', 'GET'],
+    ['/lajme', 'GET'],
+    ['/tabs/news', 'GET'],
+    ['/artikull/1001', 'GET'],
+    ['/video/studio-e-hapur/', 'GET'],
+    ['/2024/03/15/lajm-per-sportin/', 'GET'],
+    ['/main-5XUVQKZB.js/x', 'GET'],
+    ['/tabs/news', 'HEAD'],
+  ])('hands the page load of %s (%s) to the app router as index.html', async (path, method) => {
+    const r = await get(server, path, { ...asPage, method });
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(r.headers['cache-control']).toBe('no-cache');
-    expect(r.body.toString()).toBe(INDEX_HTML);
+    expect(r.body.toString()).toBe(method === 'HEAD' ? '' : INDEX_HTML);
+  });
+
+  // Only a screen's address falls back: a missing file fails as itself.
+  it.each<[string, string, string | undefined]>([
+    ['a missing script', '/main-x.js', '*/*'],
+    ['a missing script opened as a page', '/main-x.js', PAGE_LOAD],
+    ['a missing picture', '/assets/x.png', PICTURE],
+    ['a missing picture opened as a page', '/assets/nuk-ka.png', PAGE_LOAD],
+    ['the icon, when the build has none', '/assets/icon/favicon.png', PICTURE],
+    ['a screen fetched by a script', '/lajme', '*/*'],
+    ['a screen asked for as JSON', '/lajme', 'application/json'],
+    ['a screen that refuses HTML', '/lajme', 'text/html;q=0, */*'],
+    ['a screen asked for with no Accept', '/lajme', undefined],
+  ])('answers %s (%s) with 404, not the host page', async (_what, path, accept) => {
+    const r = await get(server, path, { headers: accept ? { Accept: accept } : {} });
+    expect(r.status).toBe(404);
+    expect(r.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(r.body.toString()).not.toContain('<app-root>');
   });
 
   it.each([
@@ -287,11 +320,35 @@ describe('the app files', () => {
     '/demo-pictures/..%2f..%2fpackage.json',
     '/demo-pictures/../../demo-api/server.ts',
     '/demo-pictures/%2e%2e/server.ts',
+    // Through links out of the folder, whether or not what they lead to is there.
+    '/linked-secret.txt',
+    '/outside-link/passwd',
+    '/outside-link/nuk-ka',
+    '/outside-link',
+    '/etc-link/passwd',
+    '/etc-link/nuk-ka',
+    '/etc-link/',
   ])('keeps %s inside its folder', async (path) => {
-    const r = await get(server, path);
+    // Asked for as a page, so that the host page cannot stand in for the answer either.
+    const r = await get(server, path, asPage);
     expect(r.status).toBe(404);
     const text = r.body.toString();
-    for (const leak of [SECRET, 'root:', '"name": "orvela"', 'startServer']) expect(text).not.toContain(leak);
+    for (const leak of [SECRET, 'root:', '"name": "orvela"', 'startServer', '<app-root>'])
+      expect(text).not.toContain(leak);
+  });
+
+  it('serves a folder given through a link, and still nothing outside it', async () => {
+    const link = join(tmp, 'dist-link');
+    await symlink(join(tmp, 'browser'), link);
+    const linked = await startServer({ port: 0, staticDir: link });
+    try {
+      expect((await get(linked, '/main-5XUVQKZB.js')).body.toString()).toBe(MAIN_JS);
+      expect((await get(linked, '/assets/logo-link.png')).status).toBe(200);
+      expect((await get(linked, '/tabs/news', asPage)).body.toString()).toBe(INDEX_HTML);
+      expect((await get(linked, '/linked-secret.txt', asPage)).status).toBe(404);
+    } finally {
+      await linked.close();
+    }
   });
 
   const DECODE: Record<string, (data: Buffer) => Buffer> = {
@@ -315,8 +372,10 @@ describe('the app files', () => {
     ['/assets/hlogowhite.png', 'gzip', undefined],
     ['/demo-pictures/item-1001.jpg', 'gzip', undefined],
   ])('%s with Accept-Encoding "%s" is sent as %s', async (path, accept, encoding) => {
-    const plain = await get(server, path);
-    const r = await get(server, path, { headers: accept ? { 'Accept-Encoding': accept } : {} });
+    const plain = await get(server, path, asPage);
+    const r = await get(server, path, {
+      headers: { Accept: PAGE_LOAD, ...(accept ? { 'Accept-Encoding': accept } : {}) },
+    });
     expect(r.headers['content-encoding']).toBe(encoding);
     expect(encoding ? DECODE[encoding](r.body) : r.body).toEqual(plain.body);
   });
@@ -367,7 +426,7 @@ describe('before the app is built', () => {
     const bare = await startServer({ port: 0, staticDir: empty });
     try {
       for (const path of ['/', '/lajme']) {
-        const r = await get(bare, path);
+        const r = await get(bare, path, asPage);
         expect(r.status).toBe(503);
         expect(r.headers['content-type']).toBe('text/plain; charset=utf-8');
         expect(r.body.toString()).toContain('npm run build');

@@ -3,7 +3,8 @@
 //   npx tsx demo-api/server.ts      (PORT, STATIC_DIR from the environment)
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { realpathSync } from 'node:fs';
-import { basename, relative, resolve, sep } from 'node:path';
+import { realpath } from 'node:fs/promises';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import compression from 'compression';
 import serveStatic from 'serve-static';
@@ -248,11 +249,79 @@ function fileError(
   fail(res, err);
 }
 
+function isInside(dir: string, path: string): boolean {
+  const rel = relative(dir, path);
+  return rel === '' || (rel !== '..' && !rel.startsWith('..' + sep) && !isAbsolute(rel));
+}
+
+/**
+ * Whether the file a request path names lies outside the folder once the links on its way are
+ * followed (the root may itself be a link). A name that does not exist is judged by the nearest
+ * folder that does, so that a link out tells nothing of what lies behind it. Paths the file
+ * middleware refuses on its own (a bad encoding, "..") are left to it.
+ */
+async function leavesByLink(root: string, urlPath: string): Promise<boolean> {
+  let name: string;
+  try {
+    name = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  if (name.includes('\0')) return false;
+  let at = join(root, name);
+  if (!isInside(root, at)) return false;
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    return false;
+  }
+  for (;;) {
+    try {
+      return !isInside(realRoot, await realpath(at));
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      // A loop of links, or a folder it may not read: nothing to serve.
+      if ((code !== 'ENOENT' && code !== 'ENOTDIR') || at === root) return true;
+      at = dirname(at);
+    }
+  }
+}
+
+/** Serves a folder's files, and sends what is not there, or lies outside through a link, to `missing`. */
+function folderFiles(
+  root: string,
+  options: serveStatic.ServeStaticOptions<ServerResponse>,
+  missing: (req: IncomingMessage, res: ServerResponse, leaves: boolean) => void,
+): Serve {
+  const files = serveStatic(root, { ...options, index: false, redirect: false, fallthrough: false });
+  return (req, res) => {
+    leavesByLink(root, req.url ?? '/').then(
+      (leaves) =>
+        leaves
+          ? missing(req, res, true)
+          : files(req, res, (err) => fileError(req, res, err, (out) => missing(req, res, out))),
+      (err: unknown) => fail(res, err),
+    );
+  };
+}
+
+/**
+ * Whether a request for something missing is the load of one of the app's screens: a page load
+ * (it asks for HTML) of a path whose last segment names no file. Anything else (a script, a
+ * picture, a font) stays a 404, so that it fails as itself and a broken link in the build shows.
+ */
+function isScreenAddress(req: IncomingMessage): boolean {
+  const last = (req.url ?? '').split('/').pop() ?? '';
+  const asksForHtml = (req.headers.accept ?? '').split(',').some((range) => {
+    const [type, ...params] = range.split(';').map((part) => part.trim().toLowerCase());
+    return type === 'text/html' && !params.some((p) => /^q=0(\.0*)?$/.test(p));
+  });
+  return asksForHtml && !/\.[a-z0-9]+$/i.test(last);
+}
+
 function appFiles(root: string): Serve {
-  const files = serveStatic(root, {
-    index: false,
-    redirect: false,
-    fallthrough: false,
+  const options: serveStatic.ServeStaticOptions<ServerResponse> = {
     cacheControl: false,
     setHeaders: (res, file: string) =>
       res.setHeader(
@@ -261,32 +330,26 @@ function appFiles(root: string): Serve {
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
       ),
+  };
+  const hostPage = folderFiles(root, options, (req, res, leaves) =>
+    leaves
+      ? sendText(req, res, 404, 'Not found')
+      : send(req, res, 503, { 'Content-Type': 'text/plain; charset=utf-8' }, NOT_BUILT + '\n'),
+  );
+  return folderFiles(root, options, (req, res, leaves) => {
+    if (leaves || !isScreenAddress(req)) return sendText(req, res, 404, 'Not found');
+    // The history fallback: the app's router takes the address from here.
+    req.url = '/index.html';
+    hostPage(req, res);
   });
-  return (req, res) =>
-    files(req, res, (err) =>
-      fileError(req, res, err, (leaves) => {
-        if (leaves) return sendText(req, res, 404, 'Not found');
-        // Everything else is a route of the app itself.
-        req.url = '/index.html';
-        files(req, res, (indexErr) =>
-          statusOf(indexErr) === 404
-            ? send(req, res, 503, { 'Content-Type': 'text/plain; charset=utf-8' }, NOT_BUILT + '\n')
-            : fail(res, indexErr),
-        );
-      }),
-    );
 }
 
 function pictureFiles(root: string): Serve {
-  const files = serveStatic(root, { index: false, redirect: false, fallthrough: false, maxAge: '1d' });
-  return (req, res) =>
-    files(req, res, (err) =>
-      // Missing media (the sample video has none) gets an empty 404, not the app.
-      fileError(req, res, err, () => {
-        res.writeHead(404, { 'Content-Length': 0, 'Cache-Control': 'no-cache' });
-        res.end();
-      }),
-    );
+  // Missing media (the sample video has none) gets an empty 404, not the app.
+  return folderFiles(root, { maxAge: '1d' }, (_req, res) => {
+    res.writeHead(404, { 'Content-Length': 0, 'Cache-Control': 'no-cache' });
+    res.end();
+  });
 }
 
 // --- the server ------------------------------------------------------------------

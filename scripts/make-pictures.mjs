@@ -240,12 +240,12 @@ const GLYPHS = {
   A: ['.####.', '##..##', '##..##', '######', '##..##', '##..##', '##..##'],
 };
 
-function writePng(path, w, h, alphaAt) {
+function writePng(path, w, h, alphaAt, rgbAt = () => [255, 255, 255]) {
   const png = new PNG({ width: w, height: h });
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const i = (y * w + x) * 4;
-      png.data[i] = png.data[i + 1] = png.data[i + 2] = 255;
+      png.data.set(rgbAt(x, y), i);
       png.data[i + 3] = Math.round(alphaAt(x, y) * 255);
     }
   }
@@ -272,6 +272,38 @@ function logo(path) {
     if (slot >= word.length || inSlot >= 6 * cellW) return 0;
     return GLYPHS[word[slot]][Math.floor(gy / cellH)][Math.floor(inSlot / cellW)] === '#' ? 1 : 0;
   });
+}
+
+// The browser tab's icon: the logo's "O" in white on the brand red, in a rounded square.
+function favicon(path) {
+  const size = 64;
+  const radius = 12;
+  const cell = 6;
+  const left = (size - 6 * cell) / 2;
+  const top = Math.floor((size - 7 * cell) / 2);
+  const ss = 4;
+  const inSquare = (x, y) => {
+    const qx = Math.max(Math.abs(x - size / 2) - size / 2 + radius, 0);
+    const qy = Math.max(Math.abs(y - size / 2) - size / 2 + radius, 0);
+    return Math.hypot(qx, qy) <= radius;
+  };
+  const inGlyph = (x, y) => {
+    const col = Math.floor((x - left) / cell);
+    const row = Math.floor((y - top) / cell);
+    return row >= 0 && row < 7 && col >= 0 && col < 6 && GLYPHS.O[row][col] === '#';
+  };
+  writePng(
+    path,
+    size,
+    size,
+    (x, y) => {
+      let hits = 0;
+      for (let sy = 0; sy < ss; sy++)
+        for (let sx = 0; sx < ss; sx++) if (inSquare(x + (sx + 0.5) / ss, y + (sy + 0.5) / ss)) hits++;
+      return hits / (ss * ss);
+    },
+    (x, y) => (inGlyph(x, y) ? [255, 255, 255] : [0xcc, 0, 0]),
+  );
 }
 
 // Wi-fi arcs struck through, with a clear gap along the stroke so the line reads.
@@ -331,6 +363,7 @@ function pictureMark(img, cx, cy, scale, rgb) {
 
 function assets() {
   logo(join(assetsDir, 'hlogowhite.png'));
+  favicon(join(assetsDir, 'icon', 'favicon.png'));
   noNetwork(join(assetsDir, 'nonet.png'));
 
   const light = canvas(640, 360, [0xee, 0xee, 0xee]);

@@ -25,6 +25,7 @@ const TYPE_CONFIGS = [
   'tsconfig.test.json',
   'e2e/tsconfig.json',
   'demo-api/tsconfig.json',
+  'bench/tsconfig.json',
   'bench/stock-tabs/tsconfig.json',
   'tsconfig.node.json',
 ];
@@ -64,11 +65,10 @@ function readJson(file) {
 const lint = run('lint', 'npm', ['run', 'lint']);
 const types = await typeCheck();
 const unit = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
-const node = run('demo server tests', 'npx', [
-  'vitest',
+const node = run('demo server tests', 'npm', [
   'run',
-  '--config',
-  'demo-api/vitest.config.ts',
+  'test:node',
+  '--',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${NODE}`,

@@ -5,9 +5,11 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const gzipSize = (buf) => gzipSync(buf).length;
+export const gzipSize = (/** @type {Buffer} */ buf) => gzipSync(buf).length;
 
+/** @param {string} html */
 function entryScripts(html) {
+  /** @type {Set<string>} */
   const names = new Set();
   for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g))
     if (!/^https?:/.test(m[1])) names.add(m[1]);
@@ -16,13 +18,19 @@ function entryScripts(html) {
 }
 
 /** The package an input path belongs to: "@scope/name" or "name" below node_modules, else "app". */
-export function packageOf(input) {
+export function packageOf(/** @type {string} */ input) {
   const at = input.lastIndexOf('node_modules/');
   if (at < 0) return input.startsWith('angular:') ? 'angular (generated)' : 'app';
   const parts = input.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+/**
+ * A JS file of the build.
+ * @typedef {{ name: string, raw: number, gzip: number, initial: boolean }} BuildFile
+ */
+
+/** @param {string} distDir */
 export function readBuild(distDir) {
   const browser = join(distDir, 'browser');
   const stats = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8'));
@@ -31,19 +39,22 @@ export function readBuild(distDir) {
   const initial = new Set();
   const queue = entryScripts(html);
   while (queue.length) {
-    const file = queue.shift();
+    const file = /** @type {string} */ (queue.shift());
     if (initial.has(file)) continue;
     initial.add(file);
     for (const imp of outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
   }
+  /** @type {Map<string, BuildFile>} */
   const files = new Map();
   for (const name of readdirSync(browser).filter((f) => f.endsWith('.js'))) {
     const buf = readFileSync(join(browser, name));
     files.set(name, { name, raw: buf.length, gzip: gzipSize(buf), initial: initial.has(name) });
   }
+  /** @param {BuildFile[]} list @param {'raw' | 'gzip'} key */
   const sum = (list, key) => list.reduce((n, f) => n + f[key], 0);
   const initialFiles = [...files.values()].filter((f) => f.initial);
   const lazyFiles = [...files.values()].filter((f) => !f.initial);
+  /** @type {Map<string, number>} */
   const byPackage = new Map();
   for (const file of initialFiles) {
     for (const [input, { bytesInOutput }] of Object.entries(outputs[file.name]?.inputs ?? {})) {
@@ -69,14 +80,18 @@ export function readBuild(distDir) {
   };
 }
 
-/** The bytes of given files of a build (by name), raw and gzip. */
+/**
+ * The bytes of given files of a build (by name), raw and gzip.
+ * @param {ReturnType<typeof readBuild>} build
+ * @param {string[]} names
+ */
 export function bytesOf(build, names) {
   let raw = 0;
   let gzip = 0;
   const files = names.filter((name) => build.files.has(name));
   for (const name of files) {
-    raw += build.files.get(name).raw;
-    gzip += build.files.get(name).gzip;
+    raw += /** @type {BuildFile} */ (build.files.get(name)).raw;
+    gzip += /** @type {BuildFile} */ (build.files.get(name)).gzip;
   }
   return { count: files.length, raw, gzip, files };
 }

@@ -17,18 +17,29 @@ export const STAGES = [
   ['firstCard', 'first card visible'],
 ];
 
+/** @param {number[]} xs */
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/** The median of each stage over the starts that reached it; null where none did. */
+/**
+ * The stages of one start by name, ms from navigation start; null where it did not reach one.
+ * @typedef {Record<string, number | null>} Start
+ */
+
+/**
+ * The median of each stage over the starts that reached it; null where none did.
+ * @param {Start[]} starts
+ * @returns {Start}
+ */
 export function stageMedians(starts) {
+  /** @type {Start} */
   const out = {};
   for (const [key] of STAGES) {
     const seen = starts.map((s) => s[key]).filter((v) => typeof v === 'number' && Number.isFinite(v));
-    out[key] = seen.length ? median(seen) : null;
+    out[key] = seen.length ? median(/** @type {number[]} */ (seen)) : null;
   }
   return out;
 }
@@ -36,6 +47,7 @@ export function stageMedians(starts) {
 /**
  * The table's lines: one row per stage that any column reached, one column per subject. `columns`
  * holds { group, head, starts }; consecutive columns of one group share a heading above them.
+ * @param {{ group: string, head: string, starts: Start[] }[]} columns
  */
 export function stageTable(columns) {
   const medians = columns.map((c) => stageMedians(c.starts));
@@ -43,15 +55,18 @@ export function stageTable(columns) {
   const labelWidth = Math.max(...rows.map(([, label]) => label.length));
   const widths = columns.map((c) => Math.max(6, c.head.length));
   // A group's heading spans its columns; a heading wider than them widens its first column.
+  /** @type {{ name: string, start: number, end: number }[]} */
   const groups = [];
   columns.forEach((c, i) => {
     const last = groups.at(-1);
     if (last && last.name === c.group) last.end = i;
     else groups.push({ name: c.group, start: i, end: i });
   });
-  const span = (g) => widths.slice(g.start, g.end + 1).reduce((n, w) => n + w + 2, 0);
+  const span = (/** @type {(typeof groups)[number]} */ g) =>
+    widths.slice(g.start, g.end + 1).reduce((n, w) => n + w + 2, 0);
   for (const g of groups) widths[g.start] += Math.max(0, g.name.length + 2 - span(g));
-  const cell = (text, i) => String(text).padStart(widths[i] + 2);
+  const cell = (/** @type {string | number} */ text, /** @type {number} */ i) =>
+    String(text).padStart(widths[i] + 2);
 
   const lines = [
     ' '.repeat(labelWidth) + groups.map((g) => g.name.padStart(span(g))).join(''),

@@ -1,10 +1,24 @@
 // The reference: the news feed and one article, without a framework. It fetches the same JSON as the
 // app, renders one card per item, and on a tap renders the item's title and HTML body in place of
 // the feed; going back shows the feed again.
-const feed = document.getElementById('feed');
-const article = document.getElementById('article');
+const feed = /** @type {HTMLElement} */ (document.getElementById('feed'));
+const article = /** @type {HTMLElement} */ (document.getElementById('article'));
+/**
+ * An item of the feed, as far as the page reads it.
+ * @typedef {{ id?: number, title?: string, image?: string, label?: string, content?: string,
+ *   related?: { title?: string }[] }} Item
+ */
+
+/** @type {Item[]} */
 let items = [];
 
+/**
+ * @template {keyof HTMLElementTagNameMap} K
+ * @param {K} tag
+ * @param {string} [className]
+ * @param {string} [text]
+ * @returns {HTMLElementTagNameMap[K]}
+ */
 function el(tag, className, text) {
   const node = document.createElement(tag);
   if (className) node.className = className;
@@ -12,6 +26,10 @@ function el(tag, className, text) {
   return node;
 }
 
+/**
+ * @param {Item} item
+ * @param {number} index
+ */
 function card(item, index) {
   const root = el('div', 'orv-card');
   root.dataset.index = String(index);
@@ -40,6 +58,7 @@ function showFeed() {
   feed.hidden = false;
 }
 
+/** @param {Item} item */
 function showArticle(item) {
   const title = el('h1', 'article-title', item.title ?? '');
   const body = el('div', 'content entry-content entry-content-' + item.id);
@@ -51,7 +70,8 @@ function showArticle(item) {
 }
 
 feed.addEventListener('click', (e) => {
-  const target = e.target instanceof Element ? e.target.closest('.orv-card') : null;
+  const target =
+    e.target instanceof Element ? /** @type {HTMLElement | null} */ (e.target.closest('.orv-card')) : null;
   if (!target) return;
   history.pushState({ article: target.dataset.index }, '');
   showArticle(items[Number(target.dataset.index)]);

@@ -54,3 +54,19 @@ test("the host page's scripts define none of the other screens' Ionic components
   ];
   expect(defined.filter((tag) => listScreens.includes(tag))).toEqual([]);
 });
+
+test('every file the host page names is in the build, and served as what it is', async ({ request }) => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [
+    ...[...html.matchAll(/<(?:link|script)\b[^>]*?\s(?:href|src)="([^"]+)"/g)].map((m) => m[1]),
+    // The faces of the inlined styles.
+    ...[...html.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]),
+  ].filter((address) => !/^https?:/.test(address));
+  expect(named).toContain('assets/icon/favicon.png');
+  for (const address of new Set(named)) {
+    const r = await request.get(new URL(address, 'http://orvela/').pathname);
+    expect(r.status(), address).toBe(200);
+    // A missing file answered with the host page would pass for found.
+    expect(r.headers()['content-type'], address).not.toMatch(/^text\/html/);
+  }
+});
