@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_IDS, NEWS_FEED, SECTION_FEEDS, VIDEOS_FEED } from '../demo-api/fixtures/index';
 import { expect, fakes, openApp, test } from './helpers/app';
-import { countRequests, pullToReload } from './helpers/pull';
+import { countRequests, holdPastAnswer, pullToReload } from './helpers/pull';
 
 /** What the tests use of Ionic's content element. */
 interface ScrollingContent extends HTMLElement {
@@ -120,6 +120,27 @@ test.describe('the feed screen', () => {
     const news = countRequests(page, 'news');
     await pullToReload(page, feed(page), 'news');
     expect(news.count).toBe(1);
+  });
+
+  test('a long pull held past the answer loads once; a pull after the finger has let go loads again', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/news');
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    const news = countRequests(page, 'news');
+    await page.route('**/wp-json/v1/news', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { items: { title: string }[] };
+      body.items[0].title = 'Lajmi i freskët';
+      await route.fulfill({ response, json: body });
+    });
+    await holdPastAnswer(page, feed(page), () =>
+      expect(feed(page).locator('app-item').first()).toContainText('Lajmi i freskët'),
+    );
+    expect(news.count).toBe(1);
+
+    await pullToReload(page, feed(page), 'news');
+    expect(news.count).toBe(2);
   });
 
   test('the start of the app asks for the news before the feed stands, once, and a pull asks again', async ({

@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { expect } from './app';
 
 /** Ionic's refresher states that the tests wait on (its `RefresherState`). */
-export const REFRESHER = { idle: 1 } as const;
+export const REFRESHER = { idle: 1, refreshing: 8, completing: 32 } as const;
 
 /** The state of the screen's refresher, read from the component itself: its classes follow a frame later. */
 export function refresherState(screen: Locator): Promise<number> {
@@ -62,6 +62,21 @@ export async function pullToReload(page: Page, screen: Locator, endpoint: string
   letGo();
   await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await page.unroute('**/wp-json/v1/' + endpoint, hold);
+}
+
+/**
+ * A long pull held past the answer: the finger pulls `depth` px down and stays, the answer comes
+ * and is drawn (`drawn` shows it), the finger moves a little once Ionic has ended the close that
+ * the answer began (a refresher that closes under the finger has armed again by then), and lifts.
+ * Resolves once the refresher is idle again.
+ */
+export async function holdPastAnswer(page: Page, screen: Locator, drawn: () => Promise<void>): Promise<void> {
+  const finger = await pullAndHold(page, screen, 340);
+  await drawn();
+  await expect.poll(() => refresherState(screen)).not.toBe(REFRESHER.completing);
+  for (const y of [335, 345, 340, 350, 345]) await finger.moveTo(y);
+  await finger.lift();
+  await expect.poll(() => refresherState(screen)).toBe(REFRESHER.idle);
 }
 
 /** Counts the requests of one API endpoint from now on. */
