@@ -1,6 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_IDS, NEWS_FEED, SECTION_FEEDS, VIDEOS_FEED } from '../demo-api/fixtures/index';
 import { expect, fakes, openApp, test } from './helpers/app';
+import { countRequests, holdPastAnswer, pullToReload } from './helpers/pull';
 
 /** What the tests use of Ionic's content element. */
 interface ScrollingContent extends HTMLElement {
@@ -16,15 +17,6 @@ function feed(page: Page): Locator {
   return page.locator('app-home:not(.ion-page-hidden)');
 }
 
-/** Counts the requests of one API endpoint from now on. */
-function countRequests(page: Page, endpoint: string): { readonly count: number } {
-  const counter = { count: 0 };
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/wp-json/v1/' + endpoint) counter.count++;
-  });
-  return counter;
-}
-
 function scrollTop(screen: Locator): Promise<number> {
   return screen
     .locator('ion-content')
@@ -34,43 +26,6 @@ function scrollTop(screen: Locator): Promise<number> {
 async function scrollBy(screen: Locator, y: number): Promise<void> {
   await screen.locator('ion-content').evaluate((c: ScrollingContent, dy) => c.scrollByPoint(0, dy, 0), y);
   await expect.poll(() => scrollTop(screen)).toBeGreaterThan(y / 2);
-}
-
-/** A finger pulls the content down by 300 px and lets go, once the refresher is idle. */
-async function pullDown(page: Page, screen: Locator): Promise<void> {
-  // Each load completes the refresher, which then ignores pulls for a moment (Ionic's close).
-  const idle = () =>
-    screen.locator('ion-refresher').evaluate((r) => (r as unknown as { state: number }).state === 1);
-  await expect.poll(idle).toBe(true);
-  const content = screen.locator('ion-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y: box.y + y }] });
-  await touch('touchStart', 20);
-  for (let y = 30; y <= 320; y += 10) await touch('touchMove', y);
-  await touch('touchEnd');
-}
-
-/**
- * A pull of the feed, and its reload to the end. The answer waits until the finger has let go: an
- * answer during the pull would close the refresher under the finger, and the rest of the same pull
- * would start a second load.
- */
-async function pullToReload(page: Page): Promise<void> {
-  let letGo: () => void = () => undefined;
-  const released = new Promise<void>((r) => (letGo = r));
-  const hold = async (route: Route): Promise<void> => {
-    await released;
-    await route.continue();
-  };
-  await page.route('**/wp-json/v1/news', hold);
-  await pullDown(page, feed(page));
-  await expect(feed(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
-  letGo();
-  await expect(feed(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-  await page.unroute('**/wp-json/v1/news', hold);
 }
 
 /** Bar and spinner (or first card) are both shown, the bar above. */
@@ -166,8 +121,29 @@ test.describe('the feed screen', () => {
     await openApp(page, '/tabs/news');
     await expect(feed(page).locator('app-item')).toHaveCount(20);
     const news = countRequests(page, 'news');
-    await pullToReload(page);
+    await pullToReload(page, feed(page), 'news');
     expect(news.count).toBe(1);
+  });
+
+  test('a long pull held past the answer loads once; a pull after the finger has let go loads again', async ({
+    page,
+  }) => {
+    await openApp(page, '/tabs/news');
+    await expect(feed(page).locator('app-item')).toHaveCount(20);
+    const news = countRequests(page, 'news');
+    await page.route('**/wp-json/v1/news', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { items: { title: string }[] };
+      body.items[0].title = 'Lajmi i freskët';
+      await route.fulfill({ response, json: body });
+    });
+    await holdPastAnswer(page, feed(page), () =>
+      expect(feed(page).locator('app-item').first()).toContainText('Lajmi i freskët'),
+    );
+    expect(news.count).toBe(1);
+
+    await pullToReload(page, feed(page), 'news');
+    expect(news.count).toBe(2);
   });
 
   test('the start of the app asks for the news before the feed stands, once, and a pull asks again', async ({
@@ -191,7 +167,7 @@ test.describe('the feed screen', () => {
     expect(sent).toBeLessThan(inserted!);
     expect(news.count).toBe(1);
 
-    await pullToReload(page);
+    await pullToReload(page, feed(page), 'news');
     expect(news.count).toBe(2);
     await expect(feed(page).locator('app-item')).toHaveCount(20);
   });

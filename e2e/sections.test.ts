@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SECTIONS_INDEX, SHOWS } from '../demo-api/fixtures/index';
 import { expect, fakes, openApp, test } from './helpers/app';
+import { countRequests, holdPastAnswer, pullToReload } from './helpers/pull';
 
 const BAR = 'Probleme me lidhjen e internetit';
 
@@ -94,6 +95,27 @@ test.describe('the sections screen', () => {
 
     await showScreen.locator('.show-share').click();
     await expect.poll(() => fakes(page, (t) => t.shares.map((s) => s.url))).toEqual([show.link]);
+  });
+
+  test('a long pull held past the answer loads once; a pull after the finger has let go loads again', async ({
+    page,
+  }) => {
+    const screen = await openSections(page);
+    await expect(screen.locator('.show-card')).toHaveCount(SHOWS.length);
+    const sections = countRequests(page, 'sections');
+    await page.route('**/wp-json/v1/sections', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { news: { name: string }[] };
+      body.news[0].name = 'Rubrika e freskët';
+      await route.fulfill({ response, json: body });
+    });
+    await holdPastAnswer(page, screen, () =>
+      expect(screen.locator('.news-sections ion-item').first()).toHaveText('Rubrika e freskët'),
+    );
+    expect(sections.count).toBe(1);
+
+    await pullToReload(page, screen, 'sections');
+    expect(sections.count).toBe(2);
   });
 
   test('offline on a first visit: only the bar; a tap on it loads again', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { ownEmbed, youtube } from '../demo-api/fixtures/blocks';
+import { ITEMS_BY_ID, NEWS_FEED } from '../demo-api/fixtures/index';
 import {
   deliverPush,
   expect,
@@ -259,6 +260,97 @@ test('a failed load shows the bar over the item, and a tap retries', async ({ pa
   await screen.locator('.top-error').click();
   await expect(screen.locator('.top-error')).toHaveCount(0);
   await expect(screen.locator('.entry-content-' + RELATED + ' p').first()).toBeVisible();
+});
+
+test.describe('an answer that is no item', () => {
+  const article = ITEMS_BY_ID.get(1001)!;
+  const arrivals: {
+    by: string;
+    body: string;
+    path: string;
+    title: string;
+    arrive(page: Page): Promise<void>;
+  }[] = [
+    {
+      by: 'its address',
+      body: 'null',
+      path: 'content/1001',
+      title: article.title,
+      arrive: (page) => openApp(page, '/viewer/1001'),
+    },
+    {
+      by: 'a link of the site that the phone hands over',
+      body: '',
+      path: 'content-slug/' + article.slug,
+      title: article.title,
+      arrive: async (page) => {
+        await openApp(page, '/tabs/news');
+        await openUrl(page, article.link);
+      },
+    },
+    {
+      by: 'a related title whose record the article lacks',
+      body: 'null',
+      path: 'content/' + RELATED,
+      title: RELATED_TITLE,
+      arrive: async (page) => {
+        await page.route(API + 'content/' + OWN_EMBED, async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, json: { ...(await response.json()), related: [] } });
+        });
+        await openOwnEmbed(page);
+        await page
+          .locator('.entry-content-' + OWN_EMBED + ' .related-title')
+          .first()
+          .click();
+      },
+    },
+  ];
+  for (const { by, body, path, title, arrive } of arrivals) {
+    test(`an item opened by ${by}, answered ${body || 'with an empty body'}: the bar above the spinner; a tap on it loads again`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      let broken = true;
+      await page.route(API + path, (route) =>
+        broken ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fallback(),
+      );
+      await arrive(page);
+      // The newest item screen: a related article stands over the one it was opened from.
+      const screen = page.locator('app-viewer').last();
+      const bar = screen.locator('.top-error');
+      await expect(bar).toHaveText('Probleme me lidhjen e internetit');
+      const spinner = screen.locator('.news-loader ion-spinner');
+      await expect(spinner).toBeVisible();
+      const [b, s] = await Promise.all([bar.boundingBox(), spinner.boundingBox()]);
+      expect(b!.y).toBeLessThan(s!.y);
+
+      broken = false;
+      await bar.click();
+      await expect(screen.locator('.article-title')).toHaveText(title);
+      await expect(screen.locator('.top-error, .news-loader')).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('an item handed over by a card keeps it on screen, without the bar', async ({ page }) => {
+    const first = NEWS_FEED.items[0];
+    await page.route(API + 'content/' + first.id, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
+    );
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/content/' + first.id));
+    await tapNewsCard(page, first.title);
+    await answered;
+    // A tap after the answer is drawn together with whatever the answer changed.
+    const screen = shownScreen(page, 'app-viewer');
+    await screen.locator('ion-button.bookmark-button').click();
+    await expect(screen.locator('ion-button.bookmark-button ion-icon')).toHaveJSProperty(
+      'src',
+      '../../assets/icons/bm.svg',
+    );
+    await expect(screen.locator('.top-error, .news-loader')).toHaveCount(0);
+    await expect(screen.locator('.article-title')).toHaveText(first.title);
+  });
 });
 
 test('the bookmark button puts the item at the front of the stored list', async ({ page }) => {

@@ -8,11 +8,12 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConnectionBarComponent } from './connection-bar.component';
+import { PullRefresherDirective } from './pull-refresher.directive';
 import { TabHeaderComponent } from './tab-header.component';
 
 @NgModule({
-  declarations: [TabHeaderComponent, ConnectionBarComponent],
+  declarations: [TabHeaderComponent, ConnectionBarComponent, PullRefresherDirective],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, RouterLink, IonRouterLink],
-  exports: [TabHeaderComponent, ConnectionBarComponent],
+  exports: [TabHeaderComponent, ConnectionBarComponent, PullRefresherDirective],
 })
 export class HeaderModule {}

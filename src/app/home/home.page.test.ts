@@ -5,7 +5,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Bus } from '../shared/bus';
 import { registerIcons } from '../startup/icons';
@@ -94,8 +93,8 @@ function shown(fixture: ComponentFixture<HomePage>) {
   };
 }
 
-function refresherOf(fixture: ComponentFixture<HomePage>): IonRefresher {
-  return fixture.debugElement.query(By.directive(IonRefresher)).injector.get(IonRefresher);
+function refresherOf(fixture: ComponentFixture<HomePage>): HTMLIonRefresherElement {
+  return (fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
 }
 
 registerIcons();

@@ -11,10 +11,10 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { Bus } from '../shared/bus';
 import { loadWithCacheFallback } from '../content/cached-load';
 import { DataService } from '../content/data.service';
+import { PullRefresherDirective } from '../header/pull-refresher.directive';
 import { wholeNumber } from '../content/model/ids';
 import type { Page } from '../content/model/page';
 import { Analytics } from '../native/analytics';
@@ -45,7 +45,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly prefetch = inject(FeedPrefetch);
   private readonly firstScreen = inject(FirstScreen);
   private readonly content = viewChild(IonContent);
-  private readonly refresher = viewChild(IonRefresher);
+  private readonly refresher = viewChild(PullRefresherDirective);
 
   pageType = '';
   pageID = -1;
@@ -110,7 +110,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
         this.pageData.set(feedPage(value));
         this.drawRestAfterPaint();
       },
-      complete: () => void this.refresher()?.complete(),
+      complete: () => this.refresher()?.complete(),
       active: () => !this.destroyed,
     }).finally(() => this.firstScreen.shown());
   }

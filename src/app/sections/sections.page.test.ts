@@ -1,8 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DataService } from '../content/data.service';
 import { registerIcons } from '../startup/icons';
@@ -212,7 +210,7 @@ describe('SectionsPage loading', () => {
   ])('ends the pull-to-refresh spinning after %s', async (_, answer, cached) => {
     if (cached) await fakes.store.set('orvcache_sections', cached);
     const fixture = setUp();
-    const refresher = fixture.debugElement.query(By.directive(IonRefresher)).injector.get(IonRefresher);
+    const refresher = (fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
     const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
     data.answer(0, answer);
     await settle(fixture);

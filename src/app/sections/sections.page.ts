@@ -8,9 +8,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { loadWithCacheFallback } from '../content/cached-load';
 import { DataService } from '../content/data.service';
+import { PullRefresherDirective } from '../header/pull-refresher.directive';
 import { wholeNumber } from '../content/model/ids';
 import { asText, isRecord } from '../content/model/json';
 import type { Section, SectionIndex } from '../content/model/section';
@@ -33,7 +33,7 @@ export class SectionsPage implements AfterViewInit {
   private readonly dataService = inject(DataService);
   private readonly analytics = inject(Analytics);
   private readonly router = inject(Router);
-  private readonly refresher = viewChild(IonRefresher);
+  private readonly refresher = viewChild(PullRefresherDirective);
 
   readonly sections = signal<SectionIndex | null>(null);
   readonly shows = signal<Show[]>([]);
@@ -68,7 +68,7 @@ export class SectionsPage implements AfterViewInit {
         this.sections.set(isRecord(value) ? (value as SectionIndex) : null);
         this.prepareShows();
       },
-      complete: () => void this.refresher()?.complete(),
+      complete: () => this.refresher()?.complete(),
     });
   }
 

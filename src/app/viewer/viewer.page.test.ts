@@ -67,6 +67,11 @@ async function settle(fixture: ComponentFixture<ViewerPage>): Promise<void> {
   await fixture.whenStable();
 }
 
+/** Lets the screen take an answer just flushed: the client hands it over through a promise. */
+function answered(): Promise<void> {
+  return new Promise((r) => setTimeout(r));
+}
+
 async function frames(n = 3): Promise<void> {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)));
 }
@@ -183,10 +188,28 @@ describe('ViewerPage: loading', () => {
 
   it.each([[null], [[record()]], [5], ['text']])(
     'keeps what it shows for an answer that is no item: %j',
-    (answer) => {
+    async (answer) => {
       Utilities.currentItem = record();
       const page = open().componentInstance;
       http.expectOne(API + 'content/501').flush(answer);
+      await answered();
+      expect(page.data()?.title).toBe('Titulli');
+      expect(page.smallerError()).toBe(false);
+    },
+  );
+
+  it.each([[null], [[record()]], [5], ['text']])(
+    'with nothing on screen, counts an answer that is no item as a failed load: %j',
+    async (answer) => {
+      const page = open({ itemID: '501' }).componentInstance;
+      http.expectOne(API + 'content/501').flush(answer);
+      await answered();
+      expect(page.data()).toBeNull();
+      expect(page.smallerError()).toBe(true);
+      page.refreshContent();
+      expect(page.smallerError()).toBe(false);
+      http.expectOne(API + 'content/501').flush(record());
+      await answered();
       expect(page.data()?.title).toBe('Titulli');
       expect(page.smallerError()).toBe(false);
     },

@@ -181,8 +181,11 @@ export class ViewerPage implements AfterViewInit, OnDestroy {
   }
 
   private showFreshCopy(answer: unknown): void {
-    // null, a list or a number is no item: keep what is shown.
-    if (!isRecord(answer)) return;
+    // null, a list or a number is no item: an item on screen stays; with none, the load has failed.
+    if (!isRecord(answer)) {
+      if (!this.data()) this.smallerError.set(true);
+      return;
+    }
     this.data.set(new Item(answer));
     this.makeContent();
   }
