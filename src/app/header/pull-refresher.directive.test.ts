@@ -12,11 +12,11 @@ class Host {
   readonly pull = viewChild.required(PullRefresherDirective);
 }
 
-/** An input event on the page; a touch event names the fingers still down. */
-function input(type: string, fingersLeft = 0): void {
-  const event = new Event(type);
+/** An input event on the page (or on an element); a touch event names the fingers still down. */
+function input(type: string, fingersLeft = 0, on: EventTarget = document): void {
+  const event = new Event(type, { bubbles: true });
   if (type.startsWith('touch')) Object.defineProperty(event, 'touches', { value: { length: fingersLeft } });
-  document.dispatchEvent(event);
+  on.dispatchEvent(event);
 }
 
 function setUp(): { pull: PullRefresherDirective; complete: ReturnType<typeof vi.fn> } {
@@ -62,6 +62,16 @@ describe('PullRefresherDirective', () => {
     input('touchend', 1);
     expect(complete).not.toHaveBeenCalled();
     input('touchend');
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('sees the end of a touch whose element left the page under the finger', () => {
+    const { pull, complete } = setUp();
+    const card = document.body.appendChild(document.createElement('div'));
+    input('touchstart', 1, card);
+    pull.complete();
+    card.remove();
+    input('touchend', 0, card);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 });

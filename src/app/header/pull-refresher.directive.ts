@@ -19,7 +19,7 @@ export class PullRefresherDirective {
     // Touch and mouse events, as Ionic's gesture reads them: a pointer event is cancelled when the
     // browser takes the touch for a scroll, with the finger still down.
     const listeners: [string, (e: Event) => void][] = [
-      ['touchstart', () => (this.touching = true)],
+      ['touchstart', (e) => this.touchStarted(e)],
       ['touchend', (e) => this.touchEnded(e as TouchEvent)],
       ['touchcancel', (e) => this.touchEnded(e as TouchEvent)],
       ['mousedown', () => (this.pressing = true)],
@@ -35,6 +35,21 @@ export class PullRefresherDirective {
   complete(): void {
     if (this.touching || this.pressing) this.owed = true;
     else void this.refresher.complete();
+  }
+
+  private touchStarted(event: Event): void {
+    this.touching = true;
+    // A touch ends where it started: when that element has left the page meanwhile (the card under
+    // the finger replaced by the fresh feed), its end never reaches the document.
+    const target = event.target;
+    if (!(target instanceof Node)) return;
+    const end = (e: Event): void => {
+      target.removeEventListener('touchend', end);
+      target.removeEventListener('touchcancel', end);
+      if (!target.isConnected) this.touchEnded(e as TouchEvent);
+    };
+    target.addEventListener('touchend', end, { passive: true });
+    target.addEventListener('touchcancel', end, { passive: true });
   }
 
   private touchEnded(event: TouchEvent): void {
