@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
         </ion-title>
         <ion-buttons slot="end">
           <ion-button class="live-button" color="light" routerLink="/tabs/live">
-            <ion-icon name="radio-button-on" slot="start"></ion-icon>
+            <ion-icon name="radio-button-on" slot="start" aria-hidden="true"></ion-icon>
             LIVE
           </ion-button>
         </ion-buttons>

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterLink, RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +11,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonModule } from '../header/back-button.module';
 import { HeaderModule } from '../header/header.module';
 import { ComponentsModule } from '../item/components.module';
 import { VIEWER_ROUTES } from '../viewer/viewer.routes';
@@ -25,7 +25,7 @@ import { HomePage } from './home.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonModule,
     IonButton,
     IonIcon,
     IonTitle,
