@@ -285,6 +285,8 @@ describe('the app files', () => {
     ['/2024/03/15/lajm-per-sportin/', 'GET'],
     ['/main-5XUVQKZB.js/x', 'GET'],
     ['/tabs/news', 'HEAD'],
+    ['/tabs/news?ref=x.com', 'GET'],
+    ['/2024/03/15/lajm/?utm_source=fb.com&a=/b.html', 'GET'],
   ])('hands the page load of %s (%s) to the app router as index.html', async (path, method) => {
     const r = await get(server, path, { ...asPage, method });
     expect(r.status).toBe(200);
